@@ -1,0 +1,3 @@
+import { registerNodeServices } from './platform/registerNode';
+
+registerNodeServices();
