@@ -1,1 +1,145 @@
-export {};
+import { z } from 'zod';
+
+/**
+ * Manager roles, the assessed skill and its step checklist, the employee and the assessment.
+ *
+ * `parse` is the strict form of each schema, `safeParse` the lenient one; both drop fields the
+ * schema does not list. The manager store writes these records locally without validation and
+ * runs the schemas only on records that arrive from the service.
+ */
+
+/** In the order the role choice offers them when a plan is created. */
+export const MANAGER_ROLES = [
+  'HOSPITAL_CHIEF_NURSE',
+  'DEPARTMENT_HEAD_NURSE',
+  'HEALTH_CENTER_CHIEF_NURSE',
+  'HEALTH_POST_HEAD',
+] as const;
+export type ManagerRole = (typeof MANAGER_ROLES)[number];
+
+export const CHECKLIST_STEP_TYPES = ['critical', 'important', 'basic'] as const;
+export type ChecklistStepType = (typeof CHECKLIST_STEP_TYPES)[number];
+
+/** `binary`: done, not done or not applicable; `rated` adds partly done. */
+export const CHECKLIST_SCALES = ['binary', 'rated'] as const;
+export type ChecklistScale = (typeof CHECKLIST_SCALES)[number];
+
+export const STEP_RESULTS = ['done', 'partial', 'not_done', 'na'] as const;
+export type StepResult = (typeof STEP_RESULTS)[number];
+
+export const ASSESSMENT_STATUSES = ['draft', 'finished'] as const;
+export type AssessmentStatus = (typeof ASSESSMENT_STATUSES)[number];
+
+export const COMPETENCY_VERDICTS = [
+  'confirmed',
+  'confirmed_with_gaps',
+  'not_confirmed_score',
+  'not_confirmed_critical',
+] as const;
+export type CompetencyVerdict = (typeof COMPETENCY_VERDICTS)[number];
+
+const RISK_LEVELS = ['very_high', 'high', 'medium', 'low'] as const;
+
+export const managerRoleSchema = z.enum(MANAGER_ROLES);
+
+/** Only a department head nurse's plan names its department. */
+export function roleNeedsDepartment(role: string): boolean {
+  return role === 'DEPARTMENT_HEAD_NURSE';
+}
+
+export const skillSchema = z.object({
+  code: z.string().min(2),
+  name: z.string().min(2),
+  group: z.string().min(2),
+  riskLevel: z.enum(RISK_LEVELS),
+  passPercent: z.number().int().min(0).max(100),
+  criticalStepsRequired: z.boolean(),
+  sort: z.number().int().min(0),
+});
+export type Skill = z.infer<typeof skillSchema>;
+
+export const checklistStepSchema = z.object({
+  code: z.string().min(2),
+  versionCode: z.string().min(2),
+  number: z.number().int().min(1),
+  section: z.string().min(1),
+  text: z.string().min(2),
+  type: z.enum(CHECKLIST_STEP_TYPES),
+  maxScore: z.number().int().min(0).max(10),
+  critical: z.boolean(),
+  naAllowed: z.boolean(),
+  rationale: z.string().default(''),
+  doneCriterion: z.string().default(''),
+  partialCriterion: z.string().optional(),
+  zeroCriterion: z.string().default(''),
+  naCondition: z.string().default(''),
+  criticalErrorDefinition: z.string().default(''),
+  assessorGuide: z.string().default(''),
+  source: z.string().default(''),
+  commentHint: z.string().default(''),
+});
+export type ChecklistStep = z.infer<typeof checklistStepSchema>;
+
+export const checklistVersionSchema = z.object({
+  code: z.string().min(2),
+  skillCode: z.string().min(2),
+  version: z.string().min(1),
+  active: z.boolean(),
+  /** Absent means `binary`. */
+  scale: z.enum(CHECKLIST_SCALES).optional(),
+  validFrom: z.string().optional(),
+  source: z.string().default(''),
+  steps: z.array(checklistStepSchema).min(1),
+});
+export type ChecklistVersion = z.infer<typeof checklistVersionSchema>;
+
+const EMPLOYEE_NAME_TOO_SHORT = 'Ному насаб бояд на камтар аз 3 ҳарф бошад';
+
+export const employeeSchema = z.object({
+  id: z.string().min(1),
+  fullName: z.string().trim().min(3, EMPLOYEE_NAME_TOO_SHORT).max(120),
+  departmentName: z.string().trim().max(120).default(''),
+  positionCode: z.string().trim().max(40).default(''),
+  positionName: z.string().trim().max(120).default(''),
+  tabNumber: z.string().trim().max(40).default(''),
+  phone: z.string().trim().max(20).default(''),
+  note: z.string().trim().max(500).default(''),
+  active: z.boolean().default(true),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+});
+export type Employee = z.infer<typeof employeeSchema>;
+
+export const assessmentSchema = z.object({
+  id: z.string().min(1),
+  employeeId: z.string().min(1),
+  assessorId: z.string().default(''),
+  assessorName: z.string().default(''),
+  skillCode: z.string().min(2),
+  versionCode: z.string().min(2),
+  startedAt: z.string(),
+  finishedAt: z.string().nullable().default(null),
+  status: z.enum(ASSESSMENT_STATUSES).default('draft'),
+  place: z.string().trim().max(160).default(''),
+  totalScore: z.number().min(0).default(0),
+  applicableMax: z.number().min(0).default(0),
+  percent: z.number().min(0).max(100).default(0),
+  criticalFailed: z.boolean().default(false),
+  verdict: z.enum(COMPETENCY_VERDICTS).nullable().default(null),
+  gaps: z.string().default(''),
+  trainingRecommendation: z.string().trim().max(2000).default(''),
+  reassessmentDate: z.string().nullable().default(null),
+  note: z.string().trim().max(2000).default(''),
+  updatedAt: z.string(),
+});
+export type Assessment = z.infer<typeof assessmentSchema>;
+
+/** The service's form of one step answer; the manager store keeps its own, keyed by step code. */
+export const assessmentStepSchema = z.object({
+  itemCode: z.string().min(2),
+  result: z.enum(STEP_RESULTS),
+  score: z.number().min(0),
+  criticalError: z.boolean().default(false),
+  comment: z.string().trim().max(1000).default(''),
+});
+export type AssessmentStep = z.infer<typeof assessmentStepSchema>;
