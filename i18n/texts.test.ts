@@ -259,6 +259,8 @@ describe('filled-in placeholders', () => {
     process.env.EXPO_PUBLIC_MATERIALS_URL = 'https://learn.nursing.test/base/';
     try {
       jest.isolateModules(() => {
+        // A fresh module registry, so that the configuration is read again.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const sections = require('./index') as typeof import('./index');
         expect(sections.tg.catalog.onlineNote).toBe(
           'Мавод дар сомонаи learn.nursing.test нашр шудааст ва интернет талаб мекунад.',
