@@ -1,5 +1,8 @@
 import { leavesOf, type Leaf } from './leaves';
+import { managerRu, managerTg } from './manager';
 import { ru } from './ru';
+import { accessRu, catalogRu, staffRu } from './sections.ru';
+import { accessTg, catalogTg, staffTg } from './sections.tg';
 import { tg } from './tg';
 
 /** Sections whose texts live in the root unit and its three-section unit, not in `manager`. */
@@ -84,6 +87,21 @@ describe('catalogue shape', () => {
   ])('section %s has %i leaves in both locales', (section, count) => {
     expect(tgLeaves.filter((leaf) => leaf.path.startsWith(`${section}.`))).toHaveLength(count);
     expect(ruLeaves.filter((leaf) => leaf.path.startsWith(`${section}.`))).toHaveLength(count);
+  });
+
+  it('holds the unit trees themselves, not copies of them', () => {
+    for (const [section, unit] of [
+      [tg.catalog, catalogTg],
+      [tg.access, accessTg],
+      [tg.staff, staffTg],
+      [tg.manager, managerTg],
+      [ru.catalog, catalogRu],
+      [ru.access, accessRu],
+      [ru.staff, staffRu],
+      [ru.manager, managerRu],
+    ]) {
+      expect(section).toBe(unit);
+    }
   });
 
   it('has no root sections beyond the listed ones', () => {
