@@ -1,6 +1,6 @@
 /** Russian texts of room inspections, findings and teaching observations, and what they share. */
 import type { RatingCounts } from './codes';
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../freeze';
 import type { InspectionsStrings } from './inspections.tg';
 
 export const inspectionsRu = deepFreeze<InspectionsStrings>({

@@ -16,7 +16,7 @@ import type {
   TeachingKind,
   TeachingLearner,
 } from './codes';
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../freeze';
 
 export const inspectionsTg = deepFreeze({
   checks: {

@@ -1,5 +1,5 @@
 /** Russian texts of the manager workspace, with the inspection texts merged into the top level. */
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../freeze';
 import { inspectionsRu } from './inspections.ru';
 import type { ManagerStrings } from './manager.tg';
 

@@ -23,7 +23,7 @@ import type {
   RiskLevel,
   Tristate,
 } from './codes';
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../freeze';
 import { inspectionsTg } from './inspections.tg';
 
 export const managerTg = deepFreeze({
