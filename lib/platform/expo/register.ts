@@ -1,5 +1,12 @@
+import { registerAppVersionSource } from '../appVersion';
 import { registerClock, systemClock } from '../clock';
+import { registerSqlDriver } from '../database';
+import { registerFetch } from '../http';
+import { registerKeyStore } from '../keyStore';
 import { registerUuidSource } from '../uuid';
+import { expoAppVersionSource } from './appVersion';
+import { expoKeyStore } from './keyStore';
+import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
 
 let registered = false;
@@ -10,4 +17,8 @@ export function registerExpoServices(): void {
   registered = true;
   registerClock(systemClock);
   registerUuidSource(expoUuidSource);
+  registerKeyStore(expoKeyStore);
+  registerAppVersionSource(expoAppVersionSource);
+  registerFetch((input, init) => fetch(input, init));
+  registerSqlDriver(expoSqlDriver);
 }

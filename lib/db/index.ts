@@ -1,0 +1,3 @@
+export { getDatabase, resetDatabase } from './database';
+export { DATABASE_NAME, TABLES, USER_TABLES } from './schema';
+export type { Database } from '../platform/database';

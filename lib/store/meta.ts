@@ -1,0 +1,37 @@
+import type { Database } from '../platform/database';
+import { connection } from './connection';
+
+export const META_CONTENT_VERSION = 'content_version';
+export const META_CONTENT_LOCALE = 'content_locale';
+export const META_LAST_SYNC = 'last_sync_at';
+export const META_REGISTERED = 'registered';
+/** Kept for the key list only: the device identifier lives in the secure key store. */
+export const META_DEVICE_ID = 'device_id';
+export const META_UPDATE_CHECKED_AT = 'update_checked_at';
+export const META_UPDATE_DISMISSED = 'update_dismissed_version';
+export const META_LOCALE = 'ui_locale';
+export const META_ACTIVE_PROFILE = 'active_profile';
+export const META_FONT_SCALE = 'font_scale';
+export const META_MANAGER_PUSHED_AT = 'manager_pushed_at';
+export const META_MANAGER_ACCESS = 'manager_access';
+export const META_USER_ID = 'user_id';
+/** Written when the user submits the registration form; read by nothing. */
+export const META_REGISTERED_AT = 'registered_at';
+
+/** The text stored under `key`; `null` when there is no row or its value is NULL. */
+export async function getMeta(key: string, handle?: Database): Promise<string | null> {
+  const db = await connection(handle);
+  const row = await db.getFirst<{ value: string | null }>('SELECT value FROM meta WHERE key = ?', [
+    key,
+  ]);
+  return row?.value ?? null;
+}
+
+/** Stores `value` under `key`, replacing an older value. */
+export async function setMeta(key: string, value: string, handle?: Database): Promise<void> {
+  const db = await connection(handle);
+  await db.run(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+    [key, value],
+  );
+}

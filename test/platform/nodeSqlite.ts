@@ -1,0 +1,74 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { bindable, type SqlConnection, type SqlDriver } from '../../lib/platform/database';
+
+/** A driver over real database files in one folder, with what it opened for closing later. */
+export interface NodeSqlDriver extends SqlDriver {
+  /** The folder, made when the first file is opened. */
+  readonly directory: () => string;
+  /** Closes every connection this driver opened and has not closed yet. */
+  closeAll(): Promise<void>;
+}
+
+function wrap(db: BetterSqlite3.Database, onClose: () => void): SqlConnection {
+  return {
+    async run(sql, params) {
+      const result = db.prepare(sql).run(...bindable(params));
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    },
+    async getFirst<T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) {
+      const statement = db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...bindable(params));
+        return null;
+      }
+      // better-sqlite3 gives undefined for "no row"; the interface says null.
+      return (statement.get(...bindable(params)) as T | undefined) ?? null;
+    },
+    async getAll<T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) {
+      const statement = db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...bindable(params));
+        return [];
+      }
+      return statement.all(...bindable(params)) as T[];
+    },
+    async exec(script) {
+      db.exec(script);
+    },
+    async close() {
+      if (db.open) db.close();
+      onClose();
+    },
+  };
+}
+
+/**
+ * better-sqlite3 behind the app's driver interface. `directory` is made on first use when given
+ * as a function, so a registered driver that nobody opens leaves nothing on disk.
+ */
+export function createNodeSqlDriver(directory: string | (() => string)): NodeSqlDriver {
+  const open = new Set<SqlConnection>();
+  let resolved: string | null = null;
+  const folder = () => {
+    if (resolved === null) {
+      resolved = typeof directory === 'string' ? directory : directory();
+      mkdirSync(resolved, { recursive: true });
+    }
+    return resolved;
+  };
+  return {
+    directory: folder,
+    async open(name) {
+      const db = new BetterSqlite3(path.join(folder(), name));
+      const connection = wrap(db, () => open.delete(connection));
+      open.add(connection);
+      return connection;
+    },
+    async closeAll() {
+      await Promise.all([...open].map((connection) => connection.close()));
+    },
+  };
+}
