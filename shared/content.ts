@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits, textOfUnits } from './textLength';
+
 /*
  * The records of a content bundle: categories and topics of one locale, each topic made of typed
  * blocks and an optional quiz. Lengths count UTF-16 code units, both ends included.
@@ -7,9 +9,9 @@ import { z } from 'zod';
 
 const SLUG_MESSAGE = 'slug танҳо ҳарфҳои лотинии хурд, рақам ва «-»';
 
-const nonEmpty = z.string().min(1);
-const heading = z.string().max(200);
-const glyph = z.string().max(64);
+const nonEmpty = z.string().check(minUnits(1));
+const heading = z.string().check(maxUnits(200));
+const glyph = z.string().check(maxUnits(64));
 const positiveInt = z.int().positive();
 /** Media and pages are opened from the app, so only web addresses count as URLs. */
 const webUrl = z.url({ protocol: /^https?$/ });
@@ -17,19 +19,18 @@ const webUrl = z.url({ protocol: /^https?$/ });
 /** Length and pattern are separate checks: "A" fails both, "a" only the length. */
 const topicSlugSchema = z
   .string()
-  .min(2)
-  .max(80)
+  .check(minUnits(2), maxUnits(80))
   .regex(/^[a-z0-9-]*$/, { error: SLUG_MESSAGE });
 
 const contentLocaleSchema = z.enum(['tg', 'ru', 'en']);
 
 export const categorySchema = z.object({
-  slug: z.string().min(2).max(80),
-  title: z.string().min(2).max(200),
-  subtitle: z.string().max(300).default(''),
+  slug: textOfUnits(2, 80),
+  title: textOfUnits(2, 200),
+  subtitle: z.string().check(maxUnits(300)).default(''),
   icon: glyph.default('folder-outline'),
   /** By convention "#RRGGBB"; only the length is checked. */
-  color: z.string().max(16).default('#2563EB'),
+  color: z.string().check(maxUnits(16)).default('#2563EB'),
   order: z.int().min(0).default(0),
 });
 export type Category = z.infer<typeof categorySchema>;
@@ -37,7 +38,7 @@ export type Category = z.infer<typeof categorySchema>;
 /** A numbered step of an algorithm or a scenario; numbers need not be consecutive or distinct. */
 export const algorithmStepSchema = z.object({
   order: z.int().min(1),
-  title: z.string().min(1).max(200),
+  title: textOfUnits(1, 200),
   detail: z.string().optional(),
   warning: z.string().optional(),
   durationSec: positiveInt.optional(),
@@ -45,7 +46,7 @@ export const algorithmStepSchema = z.object({
 export type AlgorithmStep = z.infer<typeof algorithmStepSchema>;
 
 export const checklistItemSchema = z.object({
-  key: z.string().min(1).max(64),
+  key: textOfUnits(1, 64),
   text: nonEmpty,
   /** Leaving a critical item unticked counts as a critical miss. */
   critical: z.boolean().default(false),
@@ -54,10 +55,10 @@ export const checklistItemSchema = z.object({
 export type ChecklistItem = z.infer<typeof checklistItemSchema>;
 
 export const scenarioSchema = z.object({
-  key: z.string().min(1).max(64),
-  label: z.string().min(1).max(80),
+  key: textOfUnits(1, 64),
+  label: textOfUnits(1, 80),
   icon: glyph.optional(),
-  source: z.string().max(200).optional(),
+  source: z.string().check(maxUnits(200)).optional(),
   steps: z.array(algorithmStepSchema).min(1).max(8),
   say: nonEmpty,
   avoid: nonEmpty,
@@ -147,10 +148,10 @@ export type MediaBlock = z.infer<typeof mediaBlockSchema>;
 
 export const linkBlockSchema = z.object({
   type: z.literal('link'),
-  title: z.string().min(1).max(200),
+  title: textOfUnits(1, 200),
   url: webUrl,
   body: z.string().optional(),
-  ctaLabel: z.string().max(80).optional(),
+  ctaLabel: z.string().check(maxUnits(80)).optional(),
   icon: glyph.optional(),
 });
 export type LinkBlock = z.infer<typeof linkBlockSchema>;
@@ -175,14 +176,14 @@ export type ContentBlock = z.infer<typeof contentBlockSchema>;
  * correct: grading judges whatever the record says.
  */
 export const quizOptionSchema = z.object({
-  key: z.string().min(1).max(8),
+  key: textOfUnits(1, 8),
   text: nonEmpty,
   correct: z.boolean().default(false),
 });
 export type QuizOption = z.infer<typeof quizOptionSchema>;
 
 export const quizQuestionSchema = z.object({
-  id: z.string().min(1).max(64),
+  id: textOfUnits(1, 64),
   type: z.enum(['single', 'multiple', 'true_false', 'order']),
   prompt: nonEmpty,
   options: z.array(quizOptionSchema).min(2),
@@ -203,9 +204,9 @@ export type Quiz = z.infer<typeof quizSchema>;
 
 export const topicSchema = z.object({
   slug: topicSlugSchema,
-  categorySlug: z.string().min(2).max(80),
-  title: z.string().min(3).max(200),
-  summary: z.string().min(3).max(500),
+  categorySlug: textOfUnits(2, 80),
+  title: textOfUnits(3, 200),
+  summary: textOfUnits(3, 500),
   icon: glyph.default('book-outline'),
   order: z.int().min(0).default(0),
   estimatedMinutes: z.int().min(1).max(240).default(5),

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits } from './textLength';
+
 const PHONE_MESSAGE = 'Рақами телефон нодуруст аст (мисол: +992900000000)';
 const DATE_MESSAGE = 'Сана бояд дар шакли СССС-ММ-РР бошад';
 const COUNTRY_PREFIX = '+992';
@@ -24,11 +26,7 @@ const profileLocaleSchema = z.enum(['tg', 'ru', 'en']);
 
 /** A trimmed text whose lower bound carries a Tajik message; the upper one keeps zod's own. */
 function trimmedText(min: number, max: number, tooShort: string, tooLong?: string) {
-  return z
-    .string()
-    .trim()
-    .min(min, { error: tooShort })
-    .max(max, tooLong === undefined ? undefined : { error: tooLong });
+  return z.string().trim().check(minUnits(min, tooShort), maxUnits(max, tooLong));
 }
 
 /** Every field of a profile, none of them defaulted. */

@@ -1,12 +1,14 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits, textOfUnits } from './textLength';
+
 /*
  * The learner's own records as they travel to the service. The device writes instants as
  * YYYY-MM-DDTHH:MM:SS.sssZ; the schemas accept any UTC instant ending in Z, with or without a
  * fraction of seconds. None of these fields carries a message of its own.
  */
 
-const slug = z.string().min(2).max(80);
+const slug = textOfUnits(2, 80);
 const instant = z.iso.datetime();
 const count = z.int().min(0);
 const percent = z.int().min(0).max(100);
@@ -28,7 +30,7 @@ export type TopicProgress = z.infer<typeof topicProgressSchema>;
 
 /** The graded answer to one question. `selected` is empty when the question was not answered. */
 export const quizAnswerSchema = z.object({
-  questionId: z.string().min(1),
+  questionId: z.string().check(minUnits(1)),
   selected: z.array(z.string()),
   correct: z.boolean(),
 });
@@ -51,7 +53,7 @@ export type QuizAttempt = z.infer<typeof quizAttemptSchema>;
 export const checklistRunSchema = z.object({
   id: z.guid(),
   topicSlug: slug,
-  checklistTitle: z.string().max(200).default(''),
+  checklistTitle: z.string().check(maxUnits(200)).default(''),
   startedAt: instant,
   finishedAt: instant.nullable().optional(),
   checkedKeys: z.array(z.string()).default(() => []),
