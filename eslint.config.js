@@ -6,6 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['*.config.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'expo-env.d.ts'],
   },
   {
@@ -18,8 +29,14 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['expo', 'expo-*', '@expo/*'], message: 'Reach device services through lib/platform.' },
-            { group: ['react-native', 'react-native-*', '@react-native*'], message: 'Reach device services through lib/platform.' },
+            {
+              group: ['expo', 'expo-*', '@expo/*'],
+              message: 'Reach device services through lib/platform.',
+            },
+            {
+              group: ['react-native', 'react-native-*', '@react-native*'],
+              message: 'Reach device services through lib/platform.',
+            },
           ],
         },
       ],

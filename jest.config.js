@@ -18,6 +18,7 @@ module.exports = {
         '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
       },
       setupFiles: ['<rootDir>/test/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupNodeAfterEnv.ts'],
     },
     {
       displayName: 'expo',

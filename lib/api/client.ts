@@ -1,0 +1,221 @@
+import type {
+  AuthTokens,
+  ContentBundle,
+  DeviceRegistration,
+  ServerState,
+  SyncPush,
+  SyncResult,
+} from '@kelvaro/shared';
+import { CONFIG } from '@kelvaro/shared/config';
+
+import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from '../auth/tokenStore';
+import { fetchUntilHeaders } from '../platform/http';
+import { ApiError, InvalidAnswerError, NetworkError } from './errors';
+import { timeLimitMs } from './timeLimits';
+
+/** The service's API base, ending in `/api/v1`. */
+export const API_URL = CONFIG.apiUrl;
+
+export interface RequestOptions {
+  auth?: boolean;
+  retryOn401?: boolean;
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+  method?: 'GET' | 'POST' | 'DELETE';
+  body?: string;
+}
+
+export interface ContentBundleAnswer {
+  upToDate: boolean;
+  bundle?: ContentBundle;
+}
+
+export interface CurrentUser {
+  id?: string;
+  managerAccess?: unknown;
+}
+
+export interface ManagerAccessAnswer {
+  managerAccess?: unknown;
+}
+
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+let refreshInFlight: Promise<boolean> | null = null;
+
+async function send(path: string, options: RequestOptions, accessToken: string | null) {
+  const headers: Record<string, string> = { ...options.headers };
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'content-type') delete headers[name];
+  }
+  headers['Content-Type'] = 'application/json';
+  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+  try {
+    return await fetchUntilHeaders(
+      API_URL + path,
+      { method: options.method ?? 'GET', headers, body: options.body },
+      options.timeoutMs ?? timeLimitMs('request'),
+    );
+  } catch {
+    throw new NetworkError();
+  }
+}
+
+async function readBody(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    // The connection broke after the headers: no complete answer arrived.
+    throw new NetworkError();
+  }
+}
+
+function failureMessage(payload: unknown, status: number): string {
+  if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
+    const message = (payload as { message?: unknown }).message;
+    if (message !== undefined && message !== null) return String(message);
+  }
+  return `Хатои сервер (${status})`;
+}
+
+async function request<T>(path: string, options: RequestOptions = {}): Promise<T> {
+  const auth = options.auth ?? true;
+  const retryOn401 = options.retryOn401 ?? true;
+  const sentToken = auth ? await getAccessToken() : null;
+  const response = await send(path, options, sentToken);
+
+  if (response.status === 401 && auth && retryOn401) {
+    const current = await getAccessToken();
+    // Another call renewed the tokens while this one was on its way: repeat with them.
+    const renewed = current !== null && current !== '' && current !== sentToken;
+    if (renewed || (await refreshShared())) {
+      return request<T>(path, { ...options, retryOn401: false });
+    }
+  }
+
+  if (response.status < 200 || response.status > 299) {
+    const text = await readBody(response).catch(() => '');
+    let payload: unknown;
+    try {
+      payload = JSON.parse(text);
+    } catch {
+      payload = undefined;
+    }
+    throw new ApiError(failureMessage(payload, response.status), response.status, payload);
+  }
+  if (response.status === 204) return undefined as T;
+  return JSON.parse(await readBody(response)) as T;
+}
+
+/** Both tokens of an answer, or a refusal before anything is saved. */
+function tokensOf(answer: unknown): { accessToken: string; refreshToken: string } {
+  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+    string,
+    unknown
+  >;
+  const { accessToken, refreshToken } = record;
+  if (typeof accessToken !== 'string' || accessToken === '') throw new InvalidAnswerError();
+  if (typeof refreshToken !== 'string' || refreshToken === '') throw new InvalidAnswerError();
+  return { accessToken, refreshToken };
+}
+
+async function refreshTokens(): Promise<boolean> {
+  const sent = await getRefreshToken();
+  if (!sent) return false;
+  try {
+    const answer = await request<unknown>('/auth/refresh', {
+      method: 'POST',
+      auth: false,
+      body: JSON.stringify({ refreshToken: sent }),
+    });
+    const tokens = tokensOf(answer);
+    // A login or another refresh may have replaced the pair meanwhile; the newer pair stays.
+    if ((await getRefreshToken()) === sent) {
+      await saveTokens(tokens.accessToken, tokens.refreshToken);
+    }
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError) {
+      if ((await getRefreshToken()) === sent) await clearTokens();
+    }
+    return false;
+  }
+}
+
+/** Concurrent 401s share one refresh. */
+function refreshShared(): Promise<boolean> {
+  if (refreshInFlight === null) {
+    refreshInFlight = refreshTokens().finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+async function authenticate(path: string, body: unknown): Promise<AuthTokens> {
+  const answer = await request<AuthTokens>(path, {
+    method: 'POST',
+    auth: false,
+    body: JSON.stringify(body),
+  });
+  const tokens = tokensOf(answer);
+  await saveTokens(tokens.accessToken, tokens.refreshToken);
+  return answer;
+}
+
+function bundleQuery(version: number | null | undefined, locale: string | null | undefined) {
+  const query = new URLSearchParams();
+  if (version !== null && version !== undefined) query.set('version', String(version));
+  if (locale !== null && locale !== undefined) query.set('locale', locale);
+  const text = query.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+export const api = {
+  registerDevice(registration: DeviceRegistration): Promise<AuthTokens> {
+    return authenticate('/auth/device/register', registration);
+  },
+
+  async loginDevice(
+    deviceId: string,
+    platform: DevicePlatform,
+    appVersion?: string | null,
+  ): Promise<AuthTokens> {
+    // A refresh in flight would otherwise overwrite the pair this login brings.
+    if (refreshInFlight !== null) await refreshInFlight.catch(() => false);
+    const body: Record<string, string> = { deviceId, platform };
+    if (appVersion !== null && appVersion !== undefined) body.appVersion = appVersion;
+    return authenticate('/auth/device/login', body);
+  },
+
+  contentVersion(): Promise<unknown> {
+    return request<unknown>('/content/version', { auth: false });
+  },
+
+  contentBundle(version?: number | null, locale?: string | null): Promise<ContentBundleAnswer> {
+    return request<ContentBundleAnswer>(`/content/bundle${bundleQuery(version, locale)}`, {
+      auth: false,
+      timeoutMs: timeLimitMs('contentBundle'),
+    });
+  },
+
+  sync(push: SyncPush): Promise<SyncResult> {
+    return request<SyncResult>('/sync', { method: 'POST', body: JSON.stringify(push) });
+  },
+
+  syncState(): Promise<ServerState> {
+    return request<ServerState>('/sync/state');
+  },
+
+  me(): Promise<CurrentUser> {
+    return request<CurrentUser>('/users/me');
+  },
+
+  requestManagerAccess(): Promise<ManagerAccessAnswer> {
+    return request<ManagerAccessAnswer>('/users/me/manager-access', { method: 'POST' });
+  },
+
+  async deleteAccount(): Promise<void> {
+    await request<unknown>('/users/me', { method: 'DELETE' });
+  },
+};
