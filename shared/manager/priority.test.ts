@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { PRIORITY_RECOMMENDATIONS, TRISTATE, type PriorityScores, type Tristate } from './plan';
 import { PRIORITY_MAX, priorityComplete, priorityScore, recommendFor } from './priority';
