@@ -7,4 +7,3 @@ export * from './outbox';
 export * from './profile';
 export * from './progress';
 export * from './wipe';
-
