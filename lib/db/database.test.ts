@@ -1,13 +1,13 @@
 import BetterSqlite3 from 'better-sqlite3';
 import path from 'node:path';
 
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { createNodeSqlDriver } from '../../test/platform/nodeSqlite';
 import { registerSqlDriver, type SqlDriver } from '../platform/database';
 import { getDatabase, resetDatabase } from './database';
 import { DATABASE_NAME, TABLES, USER_TABLES } from './schema';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 
 const ALL_TABLES = Object.values(TABLES);
 const INDEXES = [

@@ -1,12 +1,12 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import path from 'node:path';
 
 import { createNodeSqlDriver } from '../../test/platform/nodeSqlite';
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import type { Database, SqlConnection, SqlStatements } from '../platform/database';
 import { createTurnTakingDatabase } from './turn';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 
 /**
  * The real connection behind an asynchronous hop before and after each statement, as the

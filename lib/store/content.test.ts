@@ -1,13 +1,13 @@
 import type { ContentBundle } from '@kelvaro/shared';
 
 import { bundle, category, SAMPLE_QUIZ, topic } from '../../test/support/contentFixtures';
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { toggleBookmark } from './bookmarks';
 import { getCategories, getTopic, getTopics, hasContent, saveContentBundle } from './content';
 import { getMeta } from './meta';
 import { getProgressMap, touchTopic } from './progress';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 
 const slugs = async () => (await getTopics()).map((t) => t.slug);
 

@@ -1,7 +1,7 @@
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getMeta, META_LOCALE, setMeta } from './meta';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 
 describe('settings', () => {
   it('reads an unwritten key and a NULL value as null, and an empty text as itself', async () => {

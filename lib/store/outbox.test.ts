@@ -1,6 +1,6 @@
 import { registerSqlDriver } from '../platform/database';
-import { useFixedClock } from '../../test/support/fixedClock';
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import {
   enqueue,
   getOutbox,
@@ -10,8 +10,8 @@ import {
   type OutboxEvent,
 } from './outbox';
 
-const testDb = useTestDatabase();
-const clock = useFixedClock();
+const testDb = setUpTestDatabase();
+const clock = setUpFixedClock();
 
 const progress = (topicSlug: string, secondsSpent: number): OutboxEvent => ({
   entity: 'topic_progress',

@@ -1,9 +1,9 @@
 import type { Profile } from '@kelvaro/shared';
 
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getProfile, markProfileSynced, saveProfileLocally } from './profile';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 
 const first: Profile = {
   fullName: 'Зарина Раҳимова',

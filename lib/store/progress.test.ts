@@ -1,7 +1,7 @@
 import type { TopicProgress } from '@kelvaro/shared';
 
-import { useFixedClock } from '../../test/support/fixedClock';
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getActivityDates, getTotalMinutes } from './activity';
 import { applyServerBookmarks, getBookmarks, toggleBookmark } from './bookmarks';
 import { saveChecklistRun } from './checklistRuns';
@@ -14,9 +14,9 @@ import {
   type QuizAttemptInput,
 } from './progress';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 // Local times, so the learner's day is the same whatever the machine's time zone.
-const clock = useFixedClock(new Date(2026, 2, 10, 9, 0, 0));
+const clock = setUpFixedClock(new Date(2026, 2, 10, 9, 0, 0));
 const NINE = new Date(2026, 2, 10, 9, 0, 0).toISOString();
 
 const quiz = (scorePercent: number, finishedAt: string): QuizAttemptInput => ({

@@ -1,6 +1,6 @@
 import { TABLES, USER_TABLES } from '../db/schema';
 import { bundle } from '../../test/support/contentFixtures';
-import { useTestDatabase } from '../../test/support/testDatabase';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { saveContentBundle } from './content';
 import { getMeta, setMeta } from './meta';
 import { saveProfileLocally } from './profile';
@@ -8,7 +8,7 @@ import { saveQuizAttempt, touchTopic } from './progress';
 import { toggleBookmark } from './bookmarks';
 import { wipeUserData } from './wipe';
 
-const testDb = useTestDatabase();
+const testDb = setUpTestDatabase();
 
 const KEPT_SETTINGS = {
   content_locale: 'tg',

@@ -7,7 +7,7 @@ export interface FixedClock {
 }
 
 /** A clock the calling test file sets by hand; the system clock again after each test. */
-export function useFixedClock(start: number | Date = Date.UTC(2026, 2, 10, 9, 0, 0)): FixedClock {
+export function setUpFixedClock(start: number | Date = Date.UTC(2026, 2, 10, 9, 0, 0)): FixedClock {
   let now = +start;
   beforeEach(() => {
     now = +start;

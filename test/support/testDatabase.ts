@@ -22,7 +22,7 @@ export interface TestDatabase {
  * reached through the app's `getDatabase`. Connections are closed after each test and the
  * folder is removed after the file's last test.
  */
-export function useTestDatabase(): TestDatabase {
+export function setUpTestDatabase(): TestDatabase {
   let root: string | null = null;
   let driver: NodeSqlDriver | null = null;
   let counter = 0;
@@ -48,13 +48,13 @@ export function useTestDatabase(): TestDatabase {
 
   return {
     directory: () => {
-      if (driver === null) throw new Error('useTestDatabase: no test is running');
+      if (driver === null) throw new Error('setUpTestDatabase: no test is running');
       return driver.directory();
     },
     db: () => getDatabase(),
     fresh,
     async reopen() {
-      if (driver === null) throw new Error('useTestDatabase: no test is running');
+      if (driver === null) throw new Error('setUpTestDatabase: no test is running');
       const directory = driver.directory();
       await driver.closeAll();
       install(directory);
