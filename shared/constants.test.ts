@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   API_PREFIX,
   APP_DOMAIN,
@@ -161,5 +163,18 @@ describe('learning categories', () => {
     expect(CATEGORIES[0].title).toBe('Муошират');
     expect(categoriesFor('tg')[0]).not.toBe(CATEGORIES[0]);
     expect(Object.isFrozen(CATEGORIES[0])).toBe(true);
+  });
+});
+
+describe('catalogue lookups on values that skipped validation', () => {
+  it('never throw and translate only for "ru"', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = value as string;
+        expect(categoriesFor(text)).toEqual(value === 'ru' ? categoriesFor('ru') : CATEGORIES);
+        const region = findRegion(text);
+        expect(region === null || region.code === value).toBe(true);
+      }),
+    );
   });
 });

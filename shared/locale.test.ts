@@ -114,4 +114,18 @@ describe('readLocalized', () => {
     const broken = { tg: 'Ёрии аввал', ru: null } as unknown as LocalizedText;
     expect(readLocalized(broken, 'ru')).toBe('Ёрии аввал');
   });
+
+  it('always gives a text for records whose fields hold any JSON value', () => {
+    fc.assert(
+      fc.property(
+        fc.record({ tg: fc.jsonValue(), ru: fc.jsonValue() }, { requiredKeys: [] }),
+        fc.oneof(fc.constantFrom('tg', 'ru'), fc.string()),
+        (text, locale) => {
+          const read = readLocalized(text as unknown as LocalizedText, locale);
+          expect(typeof read).toBe('string');
+          if (typeof text.tg === 'string' && locale !== 'ru') expect(read).toBe(text.tg);
+        },
+      ),
+    );
+  });
 });

@@ -42,11 +42,14 @@ export type LocalizedText = Readonly<Record<UiLocale, string>>;
 
 /**
  * The text of `locale`, or the default locale's text when that one is missing (a record that
- * came from outside may lack a translation) or the locale is not an interface locale.
+ * came from outside may lack a translation) or the locale is not an interface locale. A record
+ * with neither text reads as the empty text rather than breaking the screen that shows it.
  */
 export function readLocalized(text: LocalizedText, locale: string): string {
   const own: unknown = isUiLocale(locale) ? text[locale] : undefined;
-  return typeof own === 'string' ? own : text[DEFAULT_LOCALE];
+  if (typeof own === 'string') return own;
+  const fallback: unknown = text[DEFAULT_LOCALE];
+  return typeof fallback === 'string' ? fallback : '';
 }
 
 function isUiLocale(value: string): value is UiLocale {

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { CONFIG } from './config';
 import { UI_LOCALES } from './locale';
 import {
@@ -124,5 +126,22 @@ describe('skill catalogue', () => {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_MATERIALS_URL;
       else process.env.EXPO_PUBLIC_MATERIALS_URL = saved;
     }
+  });
+});
+
+describe('skill lookups on values that skipped validation', () => {
+  it('never throw and match only by exact text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.jsonValue(), fc.constantFrom('2.5', 'clinical', 'SK-PULSE')),
+        (value) => {
+          const text = value as string;
+          expect(skillGroup(text)?.code ?? value).toBe(value);
+          expect(catalogEntry(text)?.number ?? value).toBe(value);
+          expect(catalogEntryBySkillCode(text)?.assessment.skillCode ?? value).toBe(value);
+          for (const entry of skillsInGroup(text)) expect(entry.group).toBe(value);
+        },
+      ),
+    );
   });
 });
