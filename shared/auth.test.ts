@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   adminLoginSchema,
   authTokensSchema,
@@ -155,5 +157,23 @@ describe('administration forms', () => {
         confirmPassword: 'abcde12345',
       }).success,
     ).toBe(true);
+  });
+});
+
+describe('tolerant parses', () => {
+  it.each([
+    ['deviceRegisterSchema', deviceRegisterSchema],
+    ['deviceLoginSchema', deviceLoginSchema],
+    ['refreshSchema', refreshSchema],
+    ['authTokensSchema', authTokensSchema],
+    ['adminLoginSchema', adminLoginSchema],
+    ['staffCreateSchema', staffCreateSchema],
+    ['changePasswordSchema', changePasswordSchema],
+  ])('%s never throws on any value', (_name, schema) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), fc.jsonValue()), (value) => {
+        expect(typeof schema.safeParse(value).success).toBe('boolean');
+      }),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { calculateStreak, dailyPlan, rankForReview, todayISO, type ReviewCandidate } from './days';
 
@@ -278,9 +278,9 @@ describe('dailyPlan', () => {
         }
         // The same candidates in reverse order give the same ranking (ties are fully ordered).
         const reversed = dailyPlan([...candidates].reverse(), NOW);
-        expect(reversed.ranked.map((t) => [t.weight, String(t.topicSlug)])).toEqual(
-          plan.ranked.map((t) => [t.weight, String(t.topicSlug)]),
-        );
+        const order = (ranked: typeof plan.ranked) =>
+          ranked.map((t) => [t.weight, typeof t.topicSlug === 'string' ? t.topicSlug : '']);
+        expect(order(reversed.ranked)).toEqual(order(plan.ranked));
       }),
     );
   });

@@ -167,10 +167,13 @@ function rank(candidate: ReviewCandidate, nowMs: number): RankedTopic {
   return { ...candidate, weight, reason, daysSinceReview };
 }
 
-/** Slugs compare by UTF-16 code unit, never by the locale's collation. */
+/**
+ * Slugs compare by UTF-16 code unit, never by the locale's collation. A slug that is not a text
+ * (a record that skipped validation) compares as the empty text.
+ */
 function compareSlugs(a: unknown, b: unknown): number {
-  const x = typeof a === 'string' ? a : String(a);
-  const y = typeof b === 'string' ? b : String(b);
+  const x = typeof a === 'string' ? a : '';
+  const y = typeof b === 'string' ? b : '';
   return x < y ? -1 : x > y ? 1 : 0;
 }
 

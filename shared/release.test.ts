@@ -1,10 +1,11 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   compareVersions,
   isUpdateAvailable,
   parseVersion,
   releaseInfoSchema,
+  type BuildVersion,
   type ReleaseInfo,
 } from './release';
 
@@ -122,5 +123,23 @@ describe('isUpdateAvailable', () => {
     ['an installed name with a suffix', { version: '1.0-dev' }, latest({ version: '9.9' }), false],
   ])('%s', (_name, installed, manifest, expected) => {
     expect(isUpdateAvailable(installed, manifest)).toBe(expected);
+  });
+});
+
+describe('tolerant parse and comparison on any input', () => {
+  it('never throws', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.anything(), fc.jsonValue()),
+        fc.jsonValue(),
+        fc.jsonValue(),
+        (manifest, a, b) => {
+          expect(typeof releaseInfoSchema.safeParse(manifest).success).toBe('boolean');
+          const installed = { version: a, versionCode: b } as BuildVersion;
+          const latest = { version: b, versionCode: a } as ReleaseInfo;
+          expect(typeof isUpdateAvailable(installed, latest)).toBe('boolean');
+        },
+      ),
+    );
   });
 });

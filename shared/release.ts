@@ -7,7 +7,7 @@ import { z } from 'zod';
  */
 
 /** A number, or a text that holds one (blanks around it allowed), read as that number. */
-function numberOrNumericText<T extends z.ZodType<number, unknown>>(check: T) {
+function numberOrNumericText<T extends z.ZodType<number, number>>(check: T) {
   return z.union([z.number(), z.string().trim().min(1).transform(Number)]).pipe(check);
 }
 
