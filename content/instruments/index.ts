@@ -9,7 +9,7 @@ import {
   skillGroup,
   type ChecklistVersion,
   type Skill,
-  type UI_LOCALES,
+  type UiLocale,
 } from '@kelvaro/shared';
 
 import {
@@ -38,7 +38,6 @@ export {
   inspectionForm,
   localizeCriteria,
   localizeSections,
-  type AdaptationQuestionKey,
   type FormCriterion,
   type FormSection,
   type InspectionForm,
@@ -46,10 +45,8 @@ export {
   type LocalizedSection,
 } from './forms';
 
-type InstrumentLocale = (typeof UI_LOCALES)[number];
-
 function skillsOf(
-  locale: InstrumentLocale,
+  locale: UiLocale,
   manager: readonly Skill[],
   practicum: readonly ChecklistVersion[],
 ): readonly Skill[] {
@@ -58,7 +55,7 @@ function skillsOf(
 }
 
 /** Per locale: the five manager skills, then one skill per catalogue entry with a practicum checklist. */
-export const MANAGER_SKILLS_BY_LOCALE: Readonly<Record<InstrumentLocale, readonly Skill[]>> =
+export const MANAGER_SKILLS_BY_LOCALE: Readonly<Record<UiLocale, readonly Skill[]>> =
   Object.freeze({
     tg: skillsOf('tg', MANAGER_SKILLS, PRACTICUM_CHECKLISTS),
     ru: skillsOf('ru', MANAGER_SKILLS_RU, PRACTICUM_CHECKLISTS_RU),
@@ -66,13 +63,13 @@ export const MANAGER_SKILLS_BY_LOCALE: Readonly<Record<InstrumentLocale, readonl
 
 /** Per locale: the manager checklist versions, then the practicum versions, each in its own order. */
 export const MANAGER_CHECKLISTS_BY_LOCALE: Readonly<
-  Record<InstrumentLocale, readonly ChecklistVersion[]>
+  Record<UiLocale, readonly ChecklistVersion[]>
 > = Object.freeze({
   tg: Object.freeze([...MANAGER_CHECKLISTS, ...PRACTICUM_CHECKLISTS]),
   ru: Object.freeze([...MANAGER_CHECKLISTS_RU, ...PRACTICUM_CHECKLISTS_RU]),
 });
 
-function hasLocale(map: object, locale: string): locale is InstrumentLocale {
+function hasLocale(map: object, locale: string): locale is UiLocale {
   return Object.prototype.hasOwnProperty.call(map, locale);
 }
 

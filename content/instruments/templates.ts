@@ -3,12 +3,9 @@
  * offered so that the manager picks them instead of typing them. The texts are Tajik in both
  * interface locales.
  */
-import type { FREQUENCIES, MANAGER_ROLES } from '@kelvaro/shared';
+import type { Frequency, ManagerRole } from '@kelvaro/shared';
 
 import { deepFreeze } from './freeze';
-
-type ManagerRoleCode = (typeof MANAGER_ROLES)[number];
-type FrequencyCode = (typeof FREQUENCIES)[number];
 
 export type RecurringTemplate = {
   /** Copied into the activity's `templateCode`. */
@@ -16,16 +13,16 @@ export type RecurringTemplate = {
   readonly name: string;
   /** What or whom the activity concerns; may be empty. */
   readonly object: string;
-  readonly frequency: FrequencyCode;
+  readonly frequency: Frequency;
   /** The document or result that proves the activity was done; may be empty. */
   readonly verification: string;
   /** Roles for which the template is suggested; only membership matters. */
-  readonly roles: readonly ManagerRoleCode[];
+  readonly roles: readonly ManagerRole[];
   /** Display order within its group; unique. */
   readonly sort: number;
 };
 
-const ALL_ROLES: readonly ManagerRoleCode[] = [
+const ALL_ROLES: readonly ManagerRole[] = [
   'HOSPITAL_CHIEF_NURSE',
   'DEPARTMENT_HEAD_NURSE',
   'HEALTH_CENTER_CHIEF_NURSE',
@@ -35,8 +32,8 @@ const ALL_ROLES: readonly ManagerRoleCode[] = [
 function template(
   sort: number,
   code: string,
-  frequency: FrequencyCode,
-  roles: readonly ManagerRoleCode[],
+  frequency: Frequency,
+  roles: readonly ManagerRole[],
   name: string,
   object: string,
   verification: string,

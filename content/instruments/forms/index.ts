@@ -2,7 +2,7 @@
  * The rated inspection forms, the registry that finds a form by its version, and their rendering
  * in one interface locale.
  */
-import { DEFAULT_LOCALE, type LocalizedText } from '@kelvaro/shared';
+import { DEFAULT_LOCALE, readLocalized } from '@kelvaro/shared';
 
 import { deepFreeze } from '../freeze';
 import { INSULIN_TEACHING_FORM, INSULIN_TEACHING_REFERENCE } from './insulinTeachingForm';
@@ -10,7 +10,6 @@ import { ROOM_FORM } from './roomForm';
 import type { InspectionForm, LocalizedCriterion, LocalizedSection } from './types';
 
 export type {
-  AdaptationQuestionKey,
   FormCriterion,
   FormSection,
   InspectionForm,
@@ -30,17 +29,6 @@ export function inspectionForm(version: string): InspectionForm | null {
   return INSPECTION_FORMS.find((form) => form.version === version) ?? null;
 }
 
-/**
- * The text of the locale, or the Tajik text when the form has none for it. Only the text's own
- * fields count, so a locale such as "constructor" reads the Tajik text too.
- */
-function textIn(text: LocalizedText, locale: string): string {
-  const own = Object.prototype.hasOwnProperty.call(text, locale)
-    ? (text as Record<string, unknown>)[locale]
-    : undefined;
-  return typeof own === 'string' ? own : text.tg;
-}
-
 /** The form's sections in one locale, in form order; a section without a note gets empty text. */
 export function localizeSections(
   form: InspectionForm,
@@ -49,9 +37,9 @@ export function localizeSections(
   return form.sections.map((section) => {
     const rendered: LocalizedSection = {
       code: section.code,
-      letter: textIn(section.letter, locale),
-      title: textIn(section.title, locale),
-      note: section.note === undefined ? '' : textIn(section.note, locale),
+      letter: readLocalized(section.letter, locale),
+      title: readLocalized(section.title, locale),
+      note: section.note === undefined ? '' : readLocalized(section.note, locale),
     };
     if (section.dependsOn !== undefined) rendered.dependsOn = section.dependsOn;
     return rendered;
@@ -67,7 +55,7 @@ export function localizeCriteria(
     code: item.code,
     section: item.section,
     critical: item.critical,
-    text: textIn(item.text, locale),
+    text: readLocalized(item.text, locale),
     source: item.source,
   }));
 }

@@ -2,9 +2,7 @@
  * The shapes of the rated inspection forms. The forms are built-in data, never validated at run
  * time, so these are plain types rather than schemas.
  */
-import type { ADAPTATION_QUESTIONS, LocalizedText } from '@kelvaro/shared';
-
-export type AdaptationQuestionKey = (typeof ADAPTATION_QUESTIONS)[number];
+import type { AdaptationQuestion, LocalizedText } from '@kelvaro/shared';
 
 export type FormSection = {
   /** One Latin capital letter; criteria name their section by it. */
@@ -15,7 +13,7 @@ export type FormSection = {
   /** Guidance shown above the section's criteria. */
   readonly note?: LocalizedText;
   /** The adaptation question whose answer governs the whole section. */
-  readonly dependsOn?: AdaptationQuestionKey;
+  readonly dependsOn?: AdaptationQuestion;
 };
 
 export type FormCriterion = {
@@ -44,7 +42,7 @@ export type LocalizedSection = {
   letter: string;
   title: string;
   note: string;
-  dependsOn?: AdaptationQuestionKey;
+  dependsOn?: AdaptationQuestion;
 };
 
 /** A criterion rendered in one locale. */
