@@ -8,26 +8,32 @@ import { calculateStreak, dailyPlan, rankForReview, todayISO, type ReviewCandida
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
+/** Day texts around a daylight-saving change in New York and a year end. */
+const STREAK_DAYS = ['2024-03-09', '2024-03-10', '2024-03-11', '2024-12-31', '2025-01-01'];
+
 /**
- * Runs `todayISO` over the given instants in a child process with a fixed time zone: Node reads
- * TZ once per process, and jest's sandbox copies `process.env`, so setting it here would not
- * reach `Date`.
+ * Runs the local-day rules in a child process with a fixed time zone: Node reads TZ per
+ * process, and jest's sandbox copies `process.env`, so setting it here would not reach `Date`.
  */
-function localDaysIn(timeZone: string, instants: string[]): string[] {
+function inTimeZone(timeZone: string, instants: string[]) {
   const script = `
-    import { todayISO } from './shared/days';
+    import { calculateStreak, todayISO } from './shared/days';
     const instants: string[] = ${JSON.stringify(instants)};
-    console.log(JSON.stringify(instants.map((at) => todayISO(new Date(at)))));
+    const days: string[] = ${JSON.stringify(STREAK_DAYS)};
+    console.log(JSON.stringify({
+      localDays: instants.map((at) => todayISO(new Date(at))),
+      streaks: [calculateStreak(days.slice(0, 3), '2024-03-11'), calculateStreak(days, '2025-01-02')],
+    }));
   `;
   const output = execFileSync(TSX, ['-e', script], {
     cwd: ROOT,
     env: { ...process.env, TZ: timeZone },
     encoding: 'utf8',
   });
-  return JSON.parse(output.trim().split('\n').pop() ?? '[]');
+  return JSON.parse(output.trim().split('\n').pop() ?? '{}');
 }
 
-describe('todayISO', () => {
+describe('the local day in fixed time zones', () => {
   it.each([
     // East of UTC: just after local midnight the UTC date is still the old one.
     [
@@ -41,11 +47,22 @@ describe('todayISO', () => {
       ['2024-03-10T03:30:00.000Z', '2024-03-10T05:00:00.000Z', '2024-01-01T04:59:00.000Z'],
       ['2024-03-09', '2024-03-10', '2023-12-31'],
     ],
+    ['Pacific/Kiritimati', ['2024-06-30T10:00:00.000Z'], ['2024-07-01']],
     ['UTC', ['2024-02-29T23:59:59.999Z', '0999-05-06T00:00:00.000Z'], ['2024-02-29', '999-05-06']],
-  ])('gives the local date in %s', (timeZone, instants, expected) => {
-    expect(localDaysIn(timeZone, instants)).toEqual(expected);
-  });
+  ])(
+    'todayISO gives the local date in %s, and the streak stays the same',
+    (zone, instants, days) => {
+      const { localDays, streaks } = inTimeZone(zone, instants);
+      expect(localDays).toEqual(days);
+      expect(streaks).toEqual([
+        { current: 3, longest: 3, lastActiveDate: '2024-03-11' },
+        { current: 2, longest: 3, lastActiveDate: '2025-01-01' },
+      ]);
+    },
+  );
+});
 
+describe('todayISO', () => {
   it('refuses a moment that is not a time', () => {
     expect(() => todayISO(new Date('not a date'))).toThrow(RangeError);
   });

@@ -10,7 +10,7 @@
 const MS_PER_DAY = 86_400_000;
 
 /** A calendar day, YYYY-MM-DD. */
-export type CalendarDay = string;
+type CalendarDay = string;
 
 export type StreakResult = {
   /** The run of consecutive days ending on the last active day, when that is today or yesterday. */
