@@ -270,6 +270,37 @@ describe('answerProblem', () => {
   ])('%s: %p', (_, given, crit, adaptation, problem) => {
     expect(answerProblem(given, crit, adaptation)).toBe(problem);
   });
+
+  it('never throws on any rating, comment and adaptation', () => {
+    const yesNo = fc.constantFrom(true, false, null);
+    fc.assert(
+      fc.property(
+        fc.constantFrom('D03', 'C07', 'A01', ''),
+        fc.oneof(fc.constantFrom(...RATINGS), fc.string()),
+        fc.option(fc.string(), { nil: undefined }),
+        fc.option(fc.boolean(), { nil: undefined }),
+        fc.boolean(),
+        fc.record({
+          uvDevice: yesNo,
+          coldChain: yesNo,
+          controlled: yesNo,
+          reusable: yesNo,
+          solutions: yesNo,
+        }),
+        (code, rating, comment, naConfirmed, isCritical, adaptation) => {
+          const problem = answerProblem(
+            { code, rating: rating as Rating, comment, naConfirmed },
+            { critical: isCritical },
+            adaptation,
+          );
+          expect([null, 'na_blocked', 'comment_required', 'critical_na_unconfirmed']).toContain(
+            problem,
+          );
+          if (rating === 'full' || rating === 'unchecked') expect(problem).toBeNull();
+        },
+      ),
+    );
+  });
 });
 
 const finding = (code: string, fields: Partial<RoomFinding> = {}): RoomFinding => ({
