@@ -55,19 +55,19 @@ function skillsOf(
 }
 
 /** Per locale: the five manager skills, then one skill per catalogue entry with a practicum checklist. */
-export const MANAGER_SKILLS_BY_LOCALE: Readonly<Record<UiLocale, readonly Skill[]>> =
-  Object.freeze({
+export const MANAGER_SKILLS_BY_LOCALE: Readonly<Record<UiLocale, readonly Skill[]>> = Object.freeze(
+  {
     tg: skillsOf('tg', MANAGER_SKILLS, PRACTICUM_CHECKLISTS),
     ru: skillsOf('ru', MANAGER_SKILLS_RU, PRACTICUM_CHECKLISTS_RU),
-  });
+  },
+);
 
 /** Per locale: the manager checklist versions, then the practicum versions, each in its own order. */
-export const MANAGER_CHECKLISTS_BY_LOCALE: Readonly<
-  Record<UiLocale, readonly ChecklistVersion[]>
-> = Object.freeze({
-  tg: Object.freeze([...MANAGER_CHECKLISTS, ...PRACTICUM_CHECKLISTS]),
-  ru: Object.freeze([...MANAGER_CHECKLISTS_RU, ...PRACTICUM_CHECKLISTS_RU]),
-});
+export const MANAGER_CHECKLISTS_BY_LOCALE: Readonly<Record<UiLocale, readonly ChecklistVersion[]>> =
+  Object.freeze({
+    tg: Object.freeze([...MANAGER_CHECKLISTS, ...PRACTICUM_CHECKLISTS]),
+    ru: Object.freeze([...MANAGER_CHECKLISTS_RU, ...PRACTICUM_CHECKLISTS_RU]),
+  });
 
 function hasLocale(map: object, locale: string): locale is UiLocale {
   return Object.prototype.hasOwnProperty.call(map, locale);

@@ -176,18 +176,20 @@ describe('insulin-teaching form', () => {
   });
 
   it('follows a resolver configured at build time', () => {
-    const key = 'EXPO_PUBLIC_DOI_RESOLVER_URL';
-    const saved = process.env[key];
-    process.env[key] = 'https://resolver.test/';
+    const saved = process.env.EXPO_PUBLIC_DOI_RESOLVER_URL;
+    process.env.EXPO_PUBLIC_DOI_RESOLVER_URL = 'https://resolver.test/';
     try {
       jest.isolateModules(() => {
-        const { INSULIN_TEACHING_REFERENCE: cited } =
-          require('./insulinTeachingForm') as typeof import('./insulinTeachingForm');
-        expect(cited.endsWith(' https://resolver.test/10.2337/dc26-s009')).toBe(true);
+        // A fresh copy of the module reads the configuration again.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./insulinTeachingForm') as typeof import('./insulinTeachingForm');
+        expect(fresh.INSULIN_TEACHING_REFERENCE).toMatch(
+          / https:\/\/resolver\.test\/10\.2337\/dc26-s009$/,
+        );
       });
     } finally {
-      if (saved === undefined) delete process.env[key];
-      else process.env[key] = saved;
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_DOI_RESOLVER_URL;
+      else process.env.EXPO_PUBLIC_DOI_RESOLVER_URL = saved;
     }
   });
 });
