@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { profileSchema } from './profile';
+import { maxUnits, minUnits } from './textLength';
 
 /**
  * The service's authentication bodies: device registration, device login, token refresh and
@@ -11,7 +12,7 @@ import { profileSchema } from './profile';
 const PLATFORMS = Object.freeze(['ios', 'android', 'web'] as const);
 const platformSchema = z.enum(PLATFORMS);
 
-const appVersion = z.string().max(32);
+const appVersion = z.string().check(maxUnits(32));
 /** An ISO 8601 date-time; an offset is accepted as well as Z. */
 const dateTime = z.iso.datetime({ offset: true });
 
@@ -34,7 +35,7 @@ export const deviceLoginSchema = z.object({
 export type DeviceLogin = z.infer<typeof deviceLoginSchema>;
 
 export const refreshSchema = z.object({
-  refreshToken: z.string().min(20),
+  refreshToken: z.string().check(minUnits(20)),
 });
 export type TokenRefreshRequest = z.infer<typeof refreshSchema>;
 
@@ -59,21 +60,20 @@ const emailSchema = z
 /** A staff password: 10 to 128 characters with at least one Latin letter and one digit. */
 const staffPasswordSchema = z
   .string()
-  .min(10, { error: PASSWORD_TOO_SHORT })
-  .max(128)
+  .check(minUnits(10, PASSWORD_TOO_SHORT), maxUnits(128))
   .regex(/[A-Za-z]/, { error: 'Парол бояд ҳарф дошта бошад' })
   .regex(/[0-9]/, { error: 'Парол бояд рақам дошта бошад' });
 
 export const adminLoginSchema = z.object({
   email: emailSchema,
-  password: z.string().min(10, { error: PASSWORD_TOO_SHORT }).max(128),
+  password: z.string().check(minUnits(10, PASSWORD_TOO_SHORT), maxUnits(128)),
 });
 export type AdminLogin = z.infer<typeof adminLoginSchema>;
 
 export const staffCreateSchema = z.object({
   email: emailSchema,
   password: staffPasswordSchema,
-  fullName: z.string().trim().min(3, { error: 'Ному насабро нависед' }).max(120),
+  fullName: z.string().trim().check(minUnits(3, 'Ному насабро нависед'), maxUnits(120)),
   role: z.enum(['EDITOR', 'ADMIN']),
 });
 export type StaffAccountCreate = z.infer<typeof staffCreateSchema>;
@@ -81,7 +81,7 @@ export type StaffAccountCreate = z.infer<typeof staffCreateSchema>;
 /** A change of password; the two new passwords must match. */
 export const changePasswordSchema = z
   .object({
-    currentPassword: z.string().min(1),
+    currentPassword: z.string().check(minUnits(1)),
     newPassword: staffPasswordSchema,
     confirmPassword: z.string(),
   })
