@@ -177,3 +177,30 @@ describe('tolerant parses', () => {
     );
   });
 });
+
+describe('text limits count UTF-16 units', () => {
+  const registration = (appVersion: string) => ({
+    deviceId: '8a0b6c1e-3f4d-4c2b-9e7a-1d2c3b4a5f60',
+    platform: 'android',
+    appVersion,
+    profile: {
+      fullName: 'Раҳимова Мадина',
+      regionCode: 'DUSHANBE',
+      districtName: 'н. Сино',
+      facilityName: 'Маркази саломатӣ',
+      positionCode: 'NURSE',
+    },
+  });
+
+  it.each([
+    ['😀'.repeat(16), true],
+    ['😀'.repeat(16) + 'a', false],
+  ])('an app version of %s', (appVersion, valid) => {
+    expect(deviceRegisterSchema.safeParse(registration(appVersion)).success).toBe(valid);
+  });
+
+  it('counts a refresh token of ten emoji as twenty units', () => {
+    expect(refreshSchema.safeParse({ refreshToken: '😀'.repeat(10) }).success).toBe(true);
+    expect(refreshSchema.safeParse({ refreshToken: '😀'.repeat(9) + 'a' }).success).toBe(false);
+  });
+});
