@@ -1,0 +1,16 @@
+/**
+ * The manager store: employees, skills assessments and the yearly plan in the local database,
+ * and the lookups over the built-in assessment instruments. Reads never check manager access;
+ * every write checks it first.
+ */
+export * from './messages';
+export { tombstone, type TombstoneEntity } from './common';
+export * from './instruments';
+export * from './staff';
+export * from './assessments';
+export * from './planRows';
+export * from './plans';
+export * from './recurring';
+export * from './issues';
+export * from './planItems';
+export * from './monitoring';

@@ -1,0 +1,182 @@
+import {
+  monitoringRecordSchema,
+  type DeadlineItem,
+  type ItemStatus,
+  type MonitoringRecord,
+  type MonitoringTarget as MonitoringTargetType,
+} from '@kelvaro/shared';
+
+import { getDatabase } from '../db/database';
+import { TABLES } from '../db/schema';
+import { nowIso } from '../platform/clock';
+import { randomUuid } from '../platform/uuid';
+import { assertStorable, managerToday, trimmedOr, writableDatabase } from './common';
+import { MANAGER_MESSAGES } from './messages';
+import { getPlanItem, listPlanItems, updatePlanItem } from './planItems';
+import { MONITORING_COLUMNS, rowToMonitoring, type MonitoringRow } from './planRows';
+import { getRecurring, listRecurring, saveRecurring } from './recurring';
+
+/** A plan item or a recurring activity, as the monitoring screen names one. */
+export type MonitoringTarget = { type: MonitoringTargetType; id: string };
+
+export type MonitoringInput = Pick<
+  MonitoringRecord,
+  'planId' | 'targetType' | 'targetId' | 'status'
+> &
+  Partial<
+    Pick<
+      MonitoringRecord,
+      | 'date'
+      | 'currentValue'
+      | 'progressPercent'
+      | 'obstacle'
+      | 'correctiveStep'
+      | 'reviewDate'
+      | 'note'
+    >
+  >;
+
+/** Progress that an entry reports when none is typed. */
+export function defaultProgress(status: ItemStatus | string): number {
+  if (status === 'done') return 100;
+  if (status === 'in_progress') return 50;
+  return 0;
+}
+
+/** The plan's entries, or one target's: latest date first, then latest entry first. */
+export async function listMonitoring(
+  planId: string,
+  target?: MonitoringTarget,
+): Promise<MonitoringRecord[]> {
+  const db = await getDatabase();
+  const rows = target
+    ? await db.getAll<MonitoringRow>(
+        `SELECT ${MONITORING_COLUMNS} FROM ${TABLES.managerMonitoring}
+         WHERE target_type = ? AND target_id = ? AND plan_id = ?
+         ORDER BY date DESC, created_at DESC`,
+        [target.type, target.id, planId],
+      )
+    : await db.getAll<MonitoringRow>(
+        `SELECT ${MONITORING_COLUMNS} FROM ${TABLES.managerMonitoring}
+         WHERE plan_id = ? ORDER BY date DESC, created_at DESC`,
+        [planId],
+      );
+  return rows.map(rowToMonitoring);
+}
+
+async function getMonitoring(id: string): Promise<MonitoringRecord | null> {
+  const db = await getDatabase();
+  const row = await db.getFirst<MonitoringRow>(
+    `SELECT ${MONITORING_COLUMNS} FROM ${TABLES.managerMonitoring} WHERE id = ?`,
+    [id],
+  );
+  return row === null ? null : rowToMonitoring(row);
+}
+
+/**
+ * Appends an entry and carries its status to the target: a plan item also takes its progress
+ * and current value; a postponed target with a review date moves its due date there. A target
+ * that does not exist is left alone and the entry stays.
+ */
+export async function addMonitoring(input: MonitoringInput): Promise<MonitoringRecord> {
+  const db = await writableDatabase();
+  const entry: MonitoringRecord = {
+    id: randomUuid(),
+    planId: input.planId,
+    targetType: input.targetType,
+    targetId: input.targetId,
+    date: input.date ?? managerToday(),
+    status: input.status,
+    currentValue: trimmedOr(input.currentValue),
+    progressPercent: input.progressPercent ?? defaultProgress(input.status),
+    obstacle: trimmedOr(input.obstacle),
+    correctiveStep: trimmedOr(input.correctiveStep),
+    reviewDate: input.reviewDate ?? null,
+    note: trimmedOr(input.note),
+    createdAt: nowIso(),
+  };
+  assertStorable(monitoringRecordSchema, entry);
+  await db.run(
+    `INSERT INTO ${TABLES.managerMonitoring} (${MONITORING_COLUMNS})
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      entry.id,
+      entry.planId,
+      entry.targetType,
+      entry.targetId,
+      entry.date,
+      entry.status,
+      entry.currentValue,
+      entry.progressPercent,
+      entry.obstacle,
+      entry.correctiveStep,
+      entry.reviewDate,
+      entry.note,
+      entry.createdAt,
+    ],
+  );
+
+  const movedDue = entry.status === 'postponed' && entry.reviewDate ? entry.reviewDate : null;
+  if (entry.targetType === 'plan_item') {
+    const item = await getPlanItem(entry.targetId);
+    if (item !== null) {
+      await updatePlanItem(item.id, {
+        status: entry.status,
+        progressPercent: entry.progressPercent,
+        currentValue: entry.currentValue !== '' ? entry.currentValue : item.currentValue,
+        dueDate: movedDue ?? item.dueDate,
+      });
+    }
+  } else {
+    const activity = await getRecurring(entry.targetId);
+    if (activity !== null) {
+      await saveRecurring({
+        ...activity,
+        status: entry.status,
+        dueDate: movedDue ?? activity.dueDate,
+      });
+    }
+  }
+
+  const stored = await getMonitoring(entry.id);
+  if (stored === null) throw new Error(MANAGER_MESSAGES.monitoringNotSaved);
+  return stored;
+}
+
+/**
+ * The plan's deadlines for the deadline rules: every plan item, then every recurring activity,
+ * each with the latest monitoring date of that target in this plan.
+ */
+export async function planDeadlines(planId: string): Promise<DeadlineItem[]> {
+  const db = await getDatabase();
+  const [items, activities, latest] = await Promise.all([
+    listPlanItems(planId),
+    listRecurring(planId),
+    db.getAll<{ target_type: string; target_id: string; last: string }>(
+      `SELECT target_type, target_id, MAX(date) AS last FROM ${TABLES.managerMonitoring}
+       WHERE plan_id = ? GROUP BY target_type, target_id`,
+      [planId],
+    ),
+  ]);
+  const lastDate = new Map<string, string>();
+  for (const row of latest) lastDate.set(`${row.target_type}:${row.target_id}`, row.last);
+  const last = (type: MonitoringTargetType, id: string) => lastDate.get(`${type}:${id}`) ?? null;
+  return [
+    ...items.map((item): DeadlineItem => ({
+      targetType: 'plan_item',
+      targetId: item.id,
+      title: item.direction,
+      dueDate: item.dueDate,
+      status: item.status,
+      lastAnswerAt: last('plan_item', item.id),
+    })),
+    ...activities.map((activity): DeadlineItem => ({
+      targetType: 'recurring',
+      targetId: activity.id,
+      title: activity.name,
+      dueDate: activity.dueDate,
+      status: activity.status,
+      lastAnswerAt: last('recurring', activity.id),
+    })),
+  ];
+}

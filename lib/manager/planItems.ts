@@ -1,0 +1,183 @@
+import { planItemSchema, type Issue, type PlanItem } from '@kelvaro/shared';
+
+import { getDatabase } from '../db/database';
+import { TABLES } from '../db/schema';
+import { nowIso } from '../platform/clock';
+import { randomUuid } from '../platform/uuid';
+import { assertStorable, given, tombstone, writableDatabase } from './common';
+import { deleteMonitoringOf } from './cascade';
+import { MANAGER_MESSAGES } from './messages';
+import { EMPTY_GOAL, PLAN_ITEM_COLUMNS, rowToPlanItem, type PlanItemRow } from './planRows';
+
+/** The direction of a new plan item: the statement's start, in UTF-16 code units. */
+export const DIRECTION_LENGTH = 120;
+
+type PatchField =
+  | 'direction'
+  | 'basis'
+  | 'goal'
+  | 'measures'
+  | 'responsible'
+  | 'dueDate'
+  | 'resources'
+  | 'resourceNote'
+  | 'indicator'
+  | 'review'
+  | 'status'
+  | 'progressPercent'
+  | 'currentValue';
+
+/**
+ * The fields to change. A field left out, or given as null, keeps the stored value; `dueDate`
+ * given as null clears the date.
+ */
+export type PlanItemPatch = { [K in PatchField]?: PlanItem[K] | null };
+
+/** By `sort`, then by creation. */
+export async function listPlanItems(planId: string): Promise<PlanItem[]> {
+  const db = await getDatabase();
+  const rows = await db.getAll<PlanItemRow>(
+    `SELECT ${PLAN_ITEM_COLUMNS} FROM ${TABLES.managerPlanItems}
+     WHERE plan_id = ? ORDER BY sort, created_at`,
+    [planId],
+  );
+  return rows.map(rowToPlanItem);
+}
+
+export async function getPlanItem(id: string): Promise<PlanItem | null> {
+  const db = await getDatabase();
+  const row = await db.getFirst<PlanItemRow>(
+    `SELECT ${PLAN_ITEM_COLUMNS} FROM ${TABLES.managerPlanItems} WHERE id = ?`,
+    [id],
+  );
+  return row === null ? null : rowToPlanItem(row);
+}
+
+export async function getPlanItemByIssue(issueId: string): Promise<PlanItem | null> {
+  const db = await getDatabase();
+  const row = await db.getFirst<PlanItemRow>(
+    `SELECT ${PLAN_ITEM_COLUMNS} FROM ${TABLES.managerPlanItems} WHERE issue_id = ?`,
+    [issueId],
+  );
+  return row === null ? null : rowToPlanItem(row);
+}
+
+/** The problem's plan item: the one made earlier, or a new one at the end of its plan. */
+export async function createPlanItemFromIssue(issue: Issue): Promise<PlanItem> {
+  const db = await writableDatabase();
+  const existing = await getPlanItemByIssue(issue.id);
+  if (existing !== null) return existing;
+  const top = await db.getFirst<{ top: number | null }>(
+    `SELECT MAX(sort) AS top FROM ${TABLES.managerPlanItems} WHERE plan_id = ?`,
+    [issue.planId],
+  );
+  const now = nowIso();
+  const item: PlanItem = {
+    id: randomUuid(),
+    planId: issue.planId,
+    issueId: issue.id,
+    direction: issue.statement.slice(0, DIRECTION_LENGTH),
+    basis: issue.statement,
+    goal: { ...EMPTY_GOAL, fromValue: issue.baselineValue, unit: issue.unit },
+    measures: [],
+    responsible: '',
+    dueDate: null,
+    resources: [],
+    resourceNote: '',
+    indicator: '',
+    review: '',
+    status: 'planned',
+    progressPercent: 0,
+    currentValue: issue.baselineValue,
+    sort: (top?.top ?? 0) + 1,
+    createdAt: now,
+    updatedAt: now,
+  };
+  assertStorable(planItemSchema, item);
+  await db.run(
+    `INSERT INTO ${TABLES.managerPlanItems} (${PLAN_ITEM_COLUMNS})
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      item.id,
+      item.planId,
+      item.issueId,
+      item.direction,
+      item.basis,
+      JSON.stringify(item.goal),
+      JSON.stringify(item.measures),
+      item.responsible,
+      item.dueDate,
+      JSON.stringify(item.resources),
+      item.resourceNote,
+      item.indicator,
+      item.review,
+      item.status,
+      item.progressPercent,
+      item.currentValue,
+      item.sort,
+      item.createdAt,
+      item.updatedAt,
+    ],
+  );
+  const stored = await getPlanItem(item.id);
+  if (stored === null) throw new Error(MANAGER_MESSAGES.planItemNotCreated);
+  return stored;
+}
+
+/** Changes the given fields as typed; the plan, problem and `sort` stay. */
+export async function updatePlanItem(id: string, patch: PlanItemPatch): Promise<void> {
+  const db = await writableDatabase();
+  const stored = await getPlanItem(id);
+  if (stored === null) return;
+  const item: PlanItem = {
+    ...stored,
+    direction: given(patch.direction, stored.direction),
+    basis: given(patch.basis, stored.basis),
+    goal: given(patch.goal, stored.goal),
+    measures: given(patch.measures, stored.measures),
+    responsible: given(patch.responsible, stored.responsible),
+    dueDate: patch.dueDate === undefined ? stored.dueDate : patch.dueDate,
+    resources: given(patch.resources, stored.resources),
+    resourceNote: given(patch.resourceNote, stored.resourceNote),
+    indicator: given(patch.indicator, stored.indicator),
+    review: given(patch.review, stored.review),
+    status: given(patch.status, stored.status),
+    progressPercent: given(patch.progressPercent, stored.progressPercent),
+    currentValue: given(patch.currentValue, stored.currentValue),
+    updatedAt: nowIso(),
+  };
+  assertStorable(planItemSchema, item);
+  await db.run(
+    `UPDATE ${TABLES.managerPlanItems} SET direction = ?, basis = ?, goal = ?, measures = ?,
+       responsible = ?, due_date = ?, resources = ?, resource_note = ?, indicator = ?, review = ?,
+       status = ?, progress_percent = ?, current_value = ?, updated_at = ?
+     WHERE id = ?`,
+    [
+      item.direction,
+      item.basis,
+      JSON.stringify(item.goal),
+      JSON.stringify(item.measures),
+      item.responsible,
+      item.dueDate,
+      JSON.stringify(item.resources),
+      item.resourceNote,
+      item.indicator,
+      item.review,
+      item.status,
+      item.progressPercent,
+      item.currentValue,
+      item.updatedAt,
+      id,
+    ],
+  );
+}
+
+/** Deletes the item and its monitoring entries, with their tombstones; the problem stays. */
+export async function deletePlanItem(id: string): Promise<void> {
+  const db = await writableDatabase();
+  await db.transaction(async (tx) => {
+    await deleteMonitoringOf(tx, 'plan_item', id);
+    await tx.run(`DELETE FROM ${TABLES.managerPlanItems} WHERE id = ?`, [id]);
+    await tombstone(tx, 'plan_item', [id]);
+  });
+}
