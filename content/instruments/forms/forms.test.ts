@@ -1,4 +1,10 @@
-import { ADAPTATION_CRITERIA, ADAPTATION_QUESTIONS, type LocalizedText } from '@kelvaro/shared';
+import {
+  ACTIVE_ROOM_THRESHOLDS,
+  ADAPTATION_CRITERIA,
+  ADAPTATION_QUESTIONS,
+  evaluateRoom,
+  type LocalizedText,
+} from '@kelvaro/shared';
 import { CONFIG } from '@kelvaro/shared/config';
 
 import {
@@ -124,6 +130,23 @@ describe('room-readiness form', () => {
       expect({ code, tg: item?.text.tg }).toEqual({ code, tg: expect.stringMatching(tg) });
       expect({ code, ru: item?.text.ru }).toEqual({ code, ru: expect.stringMatching(ru) });
     }
+  });
+
+  it('scores with the room rules: one critical gap outweighs a high percentage', () => {
+    const answers = (partial: string) =>
+      ROOM_FORM.criteria.map((c) => ({
+        code: c.code,
+        rating: c.code === partial ? ('partial' as const) : ('full' as const),
+      }));
+    const inspection = (partial: string) => ({
+      scope: null,
+      answers: answers(partial),
+      thresholds: ACTIVE_ROOM_THRESHOLDS,
+    });
+    expect(evaluateRoom(ROOM_FORM.criteria, inspection('A01')).verdict.verdict).toBe('ready');
+    const gap = evaluateRoom(ROOM_FORM.criteria, inspection('H02'));
+    expect(gap.verdict.verdict).toBe('critical_gap');
+    expect(gap.score.criticalGaps).toEqual(['H02']);
   });
 });
 
