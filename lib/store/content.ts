@@ -29,7 +29,8 @@ type TopicRow = {
   version: number;
 };
 
-const TOPIC_COLUMNS =
+/** The columns of a topic row, in table order. */
+export const TOPIC_COLUMNS =
   'slug, category_slug, title, summary, icon, sort, estimated_minutes, difficulty, tags, refs, blocks, quiz, version';
 
 const UPSERT_CATEGORY = `INSERT INTO categories (slug, title, subtitle, icon, color, sort)

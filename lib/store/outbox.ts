@@ -1,4 +1,4 @@
-import type { SyncEvent } from '@kelvaro/shared';
+import type { SyncEntity, SyncEvent } from '@kelvaro/shared';
 
 import { nowIso } from '../platform/clock';
 import type { Database, SqlParam } from '../platform/database';
@@ -9,7 +9,6 @@ type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K>
 
 /** An event as a caller queues it; the outbox gives it its identifier and time. */
 export type OutboxEvent = DistributiveOmit<SyncEvent, 'clientId' | 'occurredAt'>;
-export type OutboxEntity = SyncEvent['entity'];
 
 /** Events handed out per read unless the caller asks for another number. */
 export const OUTBOX_BATCH = 200;
@@ -20,7 +19,7 @@ export const OUTBOX_MAX_ATTEMPTS = 5;
  * The payload fields whose values, compared as texts, make an event's coalescing key: at most
  * one event per key waits. `profile` has one fixed key; attempts and runs never coalesce.
  */
-const COALESCING_KEYS: Partial<Record<OutboxEntity, readonly string[]>> = {
+const COALESCING_KEYS: Partial<Record<SyncEntity, readonly string[]>> = {
   topic_progress: ['topicSlug'],
   bookmark: ['topicSlug'],
   daily_activity: ['date'],
@@ -40,7 +39,7 @@ function keyPart(payload: unknown, field: string): string | null {
  * fixed `profile` key `json_type` does that reading.
  */
 function coalescingDelete(
-  entity: OutboxEntity,
+  entity: SyncEntity,
   fields: readonly string[],
   payload: unknown,
 ): { sql: string; params: SqlParam[] } {

@@ -12,14 +12,29 @@ export interface NodeSqlDriver extends SqlDriver {
   closeAll(): Promise<void>;
 }
 
+/** Prepared statements by text, as a driver with a statement cache keeps them. */
+function statementCache(db: BetterSqlite3.Database) {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  return (sql: string) => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      if (statements.size >= 500) statements.clear();
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+}
+
 function wrap(db: BetterSqlite3.Database, onClose: () => void): SqlConnection {
+  const prepare = statementCache(db);
   return {
     async run(sql, params) {
-      const result = db.prepare(sql).run(...bindable(params));
+      const result = prepare(sql).run(...bindable(params));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async getFirst<T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) {
-      const statement = db.prepare(sql);
+      const statement = prepare(sql);
       if (!statement.reader) {
         statement.run(...bindable(params));
         return null;
@@ -28,7 +43,7 @@ function wrap(db: BetterSqlite3.Database, onClose: () => void): SqlConnection {
       return (statement.get(...bindable(params)) as T | undefined) ?? null;
     },
     async getAll<T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) {
-      const statement = db.prepare(sql);
+      const statement = prepare(sql);
       if (!statement.reader) {
         statement.run(...bindable(params));
         return [];
