@@ -17,7 +17,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'expo-env.d.ts'],
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.tmp/**', 'coverage/**', 'expo-env.d.ts'],
   },
   {
     // Below the screens nothing may reach Expo or React Native directly: device services go

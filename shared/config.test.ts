@@ -8,6 +8,8 @@ const ENV_KEYS = [
   'EXPO_PUBLIC_DOI_RESOLVER_URL',
 ] as const;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh copies of the modules */
+
 /** Loads a fresh copy of a module with the given build-time environment. */
 function loadWith<T>(env: Partial<Record<(typeof ENV_KEYS)[number], string>>, load: () => T): T {
   const saved = ENV_KEYS.map((key) => [key, process.env[key]] as const);
