@@ -179,12 +179,19 @@ describe('insulin-teaching form', () => {
     ]);
   });
 
-  it('carries the section titles and no note or dependency', () => {
+  it('carries the section titles and letters, and no note or dependency', () => {
     expect(INSULIN_TEACHING_FORM.sections.map((s) => [s.code, s.title.tg, s.title.ru])).toEqual([
       ['A', 'Омодагӣ ба омӯзиш', 'Подготовка к обучению'],
       ['B', 'Фаҳмондан ва нишон додани амал', 'Объяснение и демонстрация'],
       ['C', 'Санҷидани фаҳмиш ва малакаи бемор', 'Проверка понимания и навыка пациента'],
     ]);
+    for (const locale of ['tg', 'ru']) {
+      expect(localizeSections(INSULIN_TEACHING_FORM, locale).map((s) => s.letter)).toEqual([
+        'А',
+        'Б',
+        'В',
+      ]);
+    }
     for (const s of INSULIN_TEACHING_FORM.sections) {
       expect(s).not.toHaveProperty('note');
       expect(s).not.toHaveProperty('dependsOn');
