@@ -18,7 +18,7 @@ export type {
 } from './types';
 export { INSULIN_TEACHING_FORM, INSULIN_TEACHING_REFERENCE, ROOM_FORM };
 
-/** Every form of either kind, the current versions first. */
+/** Every built-in form: the room form, then the teaching form. */
 export const INSPECTION_FORMS: readonly InspectionForm[] = deepFreeze([
   ROOM_FORM,
   INSULIN_TEACHING_FORM,
