@@ -1,0 +1,53 @@
+import {
+  roomInspectionSchema,
+  teachingObservationSchema,
+  type ManagerRecord,
+} from '@kelvaro/shared';
+
+import { TABLES } from '../db/schema';
+import type { Database } from '../platform/database';
+import { connection } from '../store/connection';
+import { writeRow, type InspectionRow } from './rows';
+
+type ChangedRow = Pick<InspectionRow, 'id' | 'kind' | 'updated_at' | 'data'>;
+
+/**
+ * The documents changed after `since` (compared as text; the empty text gathers every row), as
+ * manager records carrying the stored document unvalidated. Drafts travel like finished ones.
+ */
+export async function collectInspectionChanges(
+  since: string,
+  handle?: Database,
+): Promise<ManagerRecord[]> {
+  const db = await connection(handle);
+  const rows = await db.getAll<ChangedRow>(
+    `SELECT id, kind, updated_at, data FROM ${TABLES.managerInspections} WHERE updated_at > ?`,
+    [since],
+  );
+  return rows.map((row) => ({
+    entity: row.kind === 'room' ? 'room_inspection' : 'teaching_observation',
+    id: row.id,
+    updatedAt: row.updated_at,
+    deleted: false,
+    data: JSON.parse(row.data) as Record<string, unknown>,
+  }));
+}
+
+/**
+ * Stores a document from the service in its validated form, under the document's own id and
+ * stamps, with no local stamp of its own. Invalid data throws the validator's error and writes
+ * nothing; an entity that is not an inspection is ignored. Whether the record is newer than the
+ * local copy is the caller's decision.
+ */
+export async function applyInspectionRecord(
+  record: ManagerRecord,
+  handle?: Database,
+): Promise<void> {
+  if (record.entity === 'room_inspection') {
+    const document = roomInspectionSchema.parse(record.data);
+    await writeRow(await connection(handle), 'room', document);
+  } else if (record.entity === 'teaching_observation') {
+    const document = teachingObservationSchema.parse(record.data);
+    await writeRow(await connection(handle), 'teaching', document);
+  }
+}

@@ -1,0 +1,6 @@
+/** The inspection store's refusals: fixed Tajik texts, the same in both interface locales. */
+export const ROOM_NOT_FOUND = 'Санҷиш ёфт нашуд';
+export const ROOM_LOCKED = 'Санҷиш анҷом ёфтааст ва қулф аст';
+export const PARENT_NOT_FOUND = 'Санҷиши аввал ёфт нашуд';
+export const TEACHING_NOT_FOUND = 'Варақа ёфт нашуд';
+export const TEACHING_LOCKED = 'Варақа анҷом ёфтааст ва қулф аст';
