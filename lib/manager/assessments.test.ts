@@ -2,8 +2,8 @@ import type { StepResult } from '@kelvaro/shared';
 
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
-import { useTestClock } from './__fixtures__/clock';
-import { setAccess, tombstones, useEmptyManagerStore } from './__fixtures__/store';
+import { setUpTestClock } from './__fixtures__/clock';
+import { setAccess, tombstones, setUpEmptyManagerStore } from './__fixtures__/store';
 import {
   answerStep,
   competencySummary,
@@ -22,9 +22,9 @@ jest.mock(
   () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
 );
 
-useEmptyManagerStore();
+setUpEmptyManagerStore();
 const START = Date.UTC(2026, 2, 10, 9, 0, 0);
-const clock = useTestClock(START);
+const clock = setUpTestClock(START);
 
 beforeEach(() => setAccess('APPROVED'));
 

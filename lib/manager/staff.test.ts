@@ -1,10 +1,10 @@
-import { useTestClock } from './__fixtures__/clock';
+import { setUpTestClock } from './__fixtures__/clock';
 import { ManagerAccessError } from '../auth/managerAccess';
-import { managerSnapshot, setAccess, useEmptyManagerStore } from './__fixtures__/store';
+import { managerSnapshot, setAccess, setUpEmptyManagerStore } from './__fixtures__/store';
 import { archiveEmployee, getEmployee, listEmployees, saveEmployee } from './staff';
 
-useEmptyManagerStore();
-const clock = useTestClock(Date.UTC(2026, 2, 10, 9, 0, 0));
+setUpEmptyManagerStore();
+const clock = setUpTestClock(Date.UTC(2026, 2, 10, 9, 0, 0));
 
 beforeEach(() => setAccess('APPROVED'));
 

@@ -6,7 +6,7 @@ export type TestClock = {
 };
 
 /** A clock set by hand, back at `start` before each test and the system clock after it. */
-export function useTestClock(start: number): TestClock {
+export function setUpTestClock(start: number): TestClock {
   let now = start;
   beforeEach(() => {
     now = start;

@@ -17,7 +17,7 @@ const MANAGER_TABLES = [
 ];
 
 /** Each test starts from empty manager tables and settings on the file's database. */
-export function useEmptyManagerStore(): void {
+export function setUpEmptyManagerStore(): void {
   beforeEach(async () => {
     const db = await getDatabase();
     await db.exec(
