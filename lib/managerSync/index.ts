@@ -1,0 +1,17 @@
+/**
+ * The manager's side of the exchange with the service: gathering the records changed since the
+ * last manager push, with the tombstones of local deletions, and applying the service's records
+ * and deletions to the local tables.
+ */
+export { collectManagerChanges } from './collect';
+export { applyDeletion, applyManagerRecords, applyRecord, isLocalNewer } from './apply';
+export { entityTable, MANAGER_ENTITY_TABLES, type EntityTable } from './entityTables';
+export {
+  writeAssessment,
+  writeEmployee,
+  writeIssue,
+  writeMonitoring,
+  writePlan,
+  writePlanItem,
+  writeRecurring,
+} from './writers';
