@@ -187,3 +187,62 @@ describe('monitoringRecordSchema', () => {
     });
   });
 });
+
+describe('text limits in UTF-16 units', () => {
+  // One emoji is two UTF-16 units but a single code point.
+  const pair = '😀';
+
+  it.each([
+    [
+      'a name of 201 units',
+      false,
+      recurringActivitySchema,
+      activity({ name: pair.repeat(100) + 'а' }),
+    ],
+    [
+      'a name of 3 units in 2 characters',
+      true,
+      recurringActivitySchema,
+      activity({ name: pair + 'а' }),
+    ],
+    [
+      'a template code of 61 units',
+      false,
+      recurringActivitySchema,
+      activity({ templateCode: pair.repeat(30) + 'T' }),
+    ],
+    [
+      'a statement of 10 units in 5 characters',
+      true,
+      issueSchema,
+      issue({ statement: pair.repeat(5) }),
+    ],
+    ['a baseline of 61 units', false, issueSchema, issue({ baselineValue: pair.repeat(30) + '1' })],
+    [
+      'a measure of 301 units',
+      false,
+      planItemSchema,
+      item({ measures: ['Омӯзиш', pair.repeat(150) + 'а'] }),
+    ],
+    [
+      'a goal of 301 units',
+      false,
+      planItemSchema,
+      item({ goal: { what: pair.repeat(150) + 'а' } }),
+    ],
+    [
+      'a note of 1001 units',
+      false,
+      monitoringRecordSchema,
+      monitoring({ note: pair.repeat(500) + 'а' }),
+    ],
+    [
+      'an author of 121 units',
+      false,
+      annualPlanSchema,
+      plan({ authorName: pair.repeat(60) + 'а' }),
+    ],
+  ] as const)('%s passes: %p', (_, passes, schema, value) => {
+    expect(schema.safeParse(value).success).toBe(passes);
+  });
+});

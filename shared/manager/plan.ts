@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits } from '../textLength';
 import { managerRoleSchema } from './staff';
 
 /**
@@ -70,11 +71,11 @@ export type Resource = (typeof RESOURCES)[number];
 export const MONITORING_TARGETS = ['plan_item', 'recurring'] as const;
 export type MonitoringTarget = (typeof MONITORING_TARGETS)[number];
 
-const trimmed = (max: number) => z.string().trim().max(max).default('');
+const trimmed = (max: number) => z.string().trim().check(maxUnits(max)).default('');
 const day = () => z.string().nullable().default(null);
 
 export const annualPlanSchema = z.object({
-  id: z.string().min(1),
+  id: z.string().check(minUnits(1)),
   year: z.number().int().min(2000).max(2100),
   role: managerRoleSchema,
   institutionName: trimmed(200),
@@ -90,11 +91,11 @@ export const annualPlanSchema = z.object({
 export type AnnualPlan = z.infer<typeof annualPlanSchema>;
 
 export const recurringActivitySchema = z.object({
-  id: z.string().min(1),
-  planId: z.string().min(1),
+  id: z.string().check(minUnits(1)),
+  planId: z.string().check(minUnits(1)),
   /** Kept as given: the code of a built-in template, or empty for an activity typed by hand. */
-  templateCode: z.string().max(60).default(''),
-  name: z.string().trim().min(3, 'Номи фаъолиятро нависед').max(200),
+  templateCode: z.string().check(maxUnits(60)).default(''),
+  name: z.string().trim().check(minUnits(3, 'Номи фаъолиятро нависед'), maxUnits(200)),
   object: trimmed(200),
   frequency: z.enum(FREQUENCIES).default('annual'),
   responsible: trimmed(160),
@@ -121,9 +122,9 @@ export const priorityScoresSchema = z.object({
 export type PriorityScores = z.infer<typeof priorityScoresSchema>;
 
 export const issueSchema = z.object({
-  id: z.string().min(1),
-  planId: z.string().min(1),
-  statement: z.string().trim().min(10, 'Масъаларо мушаххас нависед').max(1000),
+  id: z.string().check(minUnits(1)),
+  planId: z.string().check(minUnits(1)),
+  statement: z.string().trim().check(minUnits(10, 'Масъаларо мушаххас нависед'), maxUnits(1000)),
   evidenceSource: z.enum(EVIDENCE_SOURCES).default('observation'),
   evidenceNote: trimmed(500),
   baselineValue: trimmed(60),
@@ -157,13 +158,13 @@ export const goalSchema = z.object({
 export type Goal = z.infer<typeof goalSchema>;
 
 export const planItemSchema = z.object({
-  id: z.string().min(1),
-  planId: z.string().min(1),
-  issueId: z.string().min(1),
-  direction: z.string().trim().min(3, 'Самтро нависед').max(300),
+  id: z.string().check(minUnits(1)),
+  planId: z.string().check(minUnits(1)),
+  issueId: z.string().check(minUnits(1)),
+  direction: z.string().trim().check(minUnits(3, 'Самтро нависед'), maxUnits(300)),
   basis: trimmed(1000),
   goal: goalSchema,
-  measures: z.array(z.string().trim().min(3).max(300)).default(() => []),
+  measures: z.array(z.string().trim().check(minUnits(3), maxUnits(300))).default(() => []),
   responsible: trimmed(160),
   dueDate: day(),
   resources: z.array(z.enum(RESOURCES)).default(() => []),
@@ -181,10 +182,10 @@ export type PlanItem = z.infer<typeof planItemSchema>;
 
 /** Entries are added and never edited, so there is no update time. */
 export const monitoringRecordSchema = z.object({
-  id: z.string().min(1),
-  planId: z.string().min(1),
+  id: z.string().check(minUnits(1)),
+  planId: z.string().check(minUnits(1)),
   targetType: z.enum(MONITORING_TARGETS),
-  targetId: z.string().min(1),
+  targetId: z.string().check(minUnits(1)),
   date: z.string(),
   status: z.enum(ITEM_STATUSES),
   currentValue: trimmed(60),

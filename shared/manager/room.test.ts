@@ -460,3 +460,38 @@ describe('roomInspectionSchema', () => {
     expect(() => roomInspectionSchema.parse(value)).toThrow();
   });
 });
+
+describe('room text limits in UTF-16 units', () => {
+  // One emoji is two UTF-16 units but a single code point.
+  const pair = '😀';
+  const base = {
+    id: '6f1c2a9e-8d4b-4c3a-9b2e-1a2b3c4d5e6f',
+    formVersion: 'room-1',
+    type: 'planned',
+    status: 'draft',
+    header: { checkedAt: '2025-03-10T09:30' },
+    adaptation: {},
+    thresholds: THRESHOLDS,
+    createdAt: '2025-03-10T04:30:00.000Z',
+    updatedAt: '2025-03-10T04:30:00.000Z',
+  };
+
+  it.each([
+    ['a room of 121 units', false, { header: { checkedAt: 'x', room: pair.repeat(60) + 'а' } }],
+    ['a room of 120 units', true, { header: { checkedAt: 'x', room: pair.repeat(60) } }],
+    ['a conclusion of 3001 units', false, { managerConclusion: pair.repeat(1500) + 'а' }],
+    [
+      'a comment of 1001 units',
+      false,
+      { answers: [{ code: 'A01', rating: 'none', comment: pair.repeat(500) + 'а' }] },
+    ],
+    ['an answer code of 2 units', true, { answers: [{ code: pair, rating: 'full' }] }],
+    [
+      'a finding responsible of 161 units',
+      false,
+      { findings: [{ code: 'A01', responsible: pair.repeat(80) + 'а' }] },
+    ],
+  ])('%s passes: %p', (_, passes, fields) => {
+    expect(roomInspectionSchema.safeParse({ ...base, ...fields }).success).toBe(passes);
+  });
+});

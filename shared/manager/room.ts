@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits } from '../textLength';
 import { RATINGS, scoreRated, type RatedCriterion, type RatedScore } from './rated';
 
 /**
@@ -68,7 +69,7 @@ export const ADAPTATION_CRITERIA: Readonly<Record<AdaptationQuestion, readonly s
   });
 
 export const roomThresholdsSchema = z.object({
-  version: z.string().min(1),
+  version: z.string().check(minUnits(1)),
   ready: z.number().min(0).max(100),
   partial: z.number().min(0).max(100),
 });
@@ -81,10 +82,10 @@ export const ROOM_THRESHOLDS: readonly RoomThresholds[] = Object.freeze([
 /** A new inspection keeps a copy of these for good, so later versions never change it. */
 export const ACTIVE_ROOM_THRESHOLDS: RoomThresholds = ROOM_THRESHOLDS[ROOM_THRESHOLDS.length - 1];
 
-const trimmed = (max: number) => z.string().trim().max(max).default('');
+const trimmed = (max: number) => z.string().trim().check(maxUnits(max)).default('');
 
 export const roomAnswerSchema = z.object({
-  code: z.string().min(2),
+  code: z.string().check(minUnits(2)),
   rating: z.enum(RATINGS),
   comment: trimmed(1000),
   evidence: z.enum(EVIDENCE_TYPES).nullable().default(null),
@@ -94,7 +95,7 @@ export const roomAnswerSchema = z.object({
 export type RoomAnswer = z.infer<typeof roomAnswerSchema>;
 
 export const roomFindingSchema = z.object({
-  code: z.string().min(2),
+  code: z.string().check(minUnits(2)),
   description: trimmed(2000),
   evidence: z.enum(EVIDENCE_TYPES).nullable().default(null),
   cause: z.enum(FINDING_CAUSES).default('unknown'),
@@ -154,8 +155,8 @@ export const changeLogEntrySchema = z.object({
 export type ChangeLogEntry = z.infer<typeof changeLogEntrySchema>;
 
 export const roomInspectionSchema = z.object({
-  id: z.string().min(1),
-  formVersion: z.string().min(1),
+  id: z.string().check(minUnits(1)),
+  formVersion: z.string().check(minUnits(1)),
   type: z.enum(ROOM_INSPECTION_TYPES),
   /** For a repeat, the inspection it re-checks. */
   parentId: z.string().nullable().default(null),

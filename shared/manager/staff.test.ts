@@ -197,3 +197,20 @@ describe('skill and checklist forms', () => {
     expect(skillSchema.safeParse({ ...skill, passPercent: 101 }).success).toBe(false);
   });
 });
+
+describe('text limits in UTF-16 units', () => {
+  // One emoji is two UTF-16 units but a single code point.
+  const pair = '😀';
+
+  it.each([
+    ['a name of 120 units', true, employeeSchema, employee({ fullName: pair.repeat(60) })],
+    ['a name of 121 units', false, employeeSchema, employee({ fullName: pair.repeat(60) + 'а' })],
+    ['a name of 3 units in 2 characters', true, employeeSchema, employee({ fullName: pair + 'а' })],
+    ['a phone of 21 units', false, employeeSchema, employee({ phone: pair.repeat(10) + '1' })],
+    ['a place of 161 units', false, assessmentSchema, assessment({ place: pair.repeat(80) + 'а' })],
+    ['a skill code of 2 units', true, assessmentSchema, assessment({ skillCode: pair })],
+    ['a step text of 2 units', true, checklistStepSchema, step({ text: pair })],
+  ] as const)('%s passes: %p', (_, passes, schema, value) => {
+    expect(schema.safeParse(value).success).toBe(passes);
+  });
+});

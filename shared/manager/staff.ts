@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits } from '../textLength';
+
 /**
  * Manager roles, the assessed skill and its step checklist, the employee and the assessment.
  *
@@ -48,9 +50,9 @@ export function roleNeedsDepartment(role: string): boolean {
 }
 
 export const skillSchema = z.object({
-  code: z.string().min(2),
-  name: z.string().min(2),
-  group: z.string().min(2),
+  code: z.string().check(minUnits(2)),
+  name: z.string().check(minUnits(2)),
+  group: z.string().check(minUnits(2)),
   riskLevel: z.enum(RISK_LEVELS),
   passPercent: z.number().int().min(0).max(100),
   criticalStepsRequired: z.boolean(),
@@ -59,11 +61,11 @@ export const skillSchema = z.object({
 export type Skill = z.infer<typeof skillSchema>;
 
 export const checklistStepSchema = z.object({
-  code: z.string().min(2),
-  versionCode: z.string().min(2),
+  code: z.string().check(minUnits(2)),
+  versionCode: z.string().check(minUnits(2)),
   number: z.number().int().min(1),
-  section: z.string().min(1),
-  text: z.string().min(2),
+  section: z.string().check(minUnits(1)),
+  text: z.string().check(minUnits(2)),
   type: z.enum(CHECKLIST_STEP_TYPES),
   maxScore: z.number().int().min(0).max(10),
   critical: z.boolean(),
@@ -81,9 +83,9 @@ export const checklistStepSchema = z.object({
 export type ChecklistStep = z.infer<typeof checklistStepSchema>;
 
 export const checklistVersionSchema = z.object({
-  code: z.string().min(2),
-  skillCode: z.string().min(2),
-  version: z.string().min(1),
+  code: z.string().check(minUnits(2)),
+  skillCode: z.string().check(minUnits(2)),
+  version: z.string().check(minUnits(1)),
   active: z.boolean(),
   /** Absent means `binary`. */
   scale: z.enum(CHECKLIST_SCALES).optional(),
@@ -96,14 +98,14 @@ export type ChecklistVersion = z.infer<typeof checklistVersionSchema>;
 const EMPLOYEE_NAME_TOO_SHORT = 'Ному насаб бояд на камтар аз 3 ҳарф бошад';
 
 export const employeeSchema = z.object({
-  id: z.string().min(1),
-  fullName: z.string().trim().min(3, EMPLOYEE_NAME_TOO_SHORT).max(120),
-  departmentName: z.string().trim().max(120).default(''),
-  positionCode: z.string().trim().max(40).default(''),
-  positionName: z.string().trim().max(120).default(''),
-  tabNumber: z.string().trim().max(40).default(''),
-  phone: z.string().trim().max(20).default(''),
-  note: z.string().trim().max(500).default(''),
+  id: z.string().check(minUnits(1)),
+  fullName: z.string().trim().check(minUnits(3, EMPLOYEE_NAME_TOO_SHORT), maxUnits(120)),
+  departmentName: z.string().trim().check(maxUnits(120)).default(''),
+  positionCode: z.string().trim().check(maxUnits(40)).default(''),
+  positionName: z.string().trim().check(maxUnits(120)).default(''),
+  tabNumber: z.string().trim().check(maxUnits(40)).default(''),
+  phone: z.string().trim().check(maxUnits(20)).default(''),
+  note: z.string().trim().check(maxUnits(500)).default(''),
   active: z.boolean().default(true),
   createdAt: z.string(),
   updatedAt: z.string(),
@@ -111,35 +113,35 @@ export const employeeSchema = z.object({
 export type Employee = z.infer<typeof employeeSchema>;
 
 export const assessmentSchema = z.object({
-  id: z.string().min(1),
-  employeeId: z.string().min(1),
+  id: z.string().check(minUnits(1)),
+  employeeId: z.string().check(minUnits(1)),
   assessorId: z.string().default(''),
   assessorName: z.string().default(''),
-  skillCode: z.string().min(2),
-  versionCode: z.string().min(2),
+  skillCode: z.string().check(minUnits(2)),
+  versionCode: z.string().check(minUnits(2)),
   startedAt: z.string(),
   finishedAt: z.string().nullable().default(null),
   status: z.enum(ASSESSMENT_STATUSES).default('draft'),
-  place: z.string().trim().max(160).default(''),
+  place: z.string().trim().check(maxUnits(160)).default(''),
   totalScore: z.number().min(0).default(0),
   applicableMax: z.number().min(0).default(0),
   percent: z.number().min(0).max(100).default(0),
   criticalFailed: z.boolean().default(false),
   verdict: z.enum(COMPETENCY_VERDICTS).nullable().default(null),
   gaps: z.string().default(''),
-  trainingRecommendation: z.string().trim().max(2000).default(''),
+  trainingRecommendation: z.string().trim().check(maxUnits(2000)).default(''),
   reassessmentDate: z.string().nullable().default(null),
-  note: z.string().trim().max(2000).default(''),
+  note: z.string().trim().check(maxUnits(2000)).default(''),
   updatedAt: z.string(),
 });
 export type Assessment = z.infer<typeof assessmentSchema>;
 
 /** The service's form of one step answer; the manager store keeps its own, keyed by step code. */
 export const assessmentStepSchema = z.object({
-  itemCode: z.string().min(2),
+  itemCode: z.string().check(minUnits(2)),
   result: z.enum(STEP_RESULTS),
   score: z.number().min(0),
   criticalError: z.boolean().default(false),
-  comment: z.string().trim().max(1000).default(''),
+  comment: z.string().trim().check(maxUnits(1000)).default(''),
 });
 export type AssessmentStep = z.infer<typeof assessmentStepSchema>;

@@ -129,3 +129,18 @@ describe('teachingObservationSchema', () => {
     expect(teachingCorrectionSchema.safeParse({ action: 'а'.repeat(1001) }).success).toBe(false);
   });
 });
+
+describe('teaching text limits in UTF-16 units', () => {
+  // One emoji is two UTF-16 units but a single code point.
+  const pair = '😀';
+
+  it.each([
+    ['a patient code of 40 units', true, { patientCode: pair.repeat(20) }],
+    ['a patient code of 41 units', false, { patientCode: pair.repeat(20) + 'x' }],
+    ['a nurse name of 161 units', false, { nurseName: pair.repeat(80) + 'а' }],
+    ['an answer code of 2 units', true, { answers: [{ code: pair, rating: 'full' }] }],
+    ['a correction of 1001 units', false, { corrections: [{ action: pair.repeat(500) + 'а' }] }],
+  ])('%s passes: %p', (_, passes, fields) => {
+    expect(teachingObservationSchema.safeParse({ ...minimal, ...fields }).success).toBe(passes);
+  });
+});

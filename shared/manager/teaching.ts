@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { maxUnits, minUnits } from '../textLength';
 import { RATINGS } from './rated';
 import { changeLogEntrySchema } from './room';
 
@@ -25,10 +26,10 @@ export type PatientOutcome = (typeof PATIENT_OUTCOMES)[number];
 export const TEACHING_CONCLUSIONS = ['independent', 'needs_mentoring', 'needs_training'] as const;
 export type TeachingConclusion = (typeof TEACHING_CONCLUSIONS)[number];
 
-const trimmed = (max: number) => z.string().trim().max(max).default('');
+const trimmed = (max: number) => z.string().trim().check(maxUnits(max)).default('');
 
 export const teachingAnswerSchema = z.object({
-  code: z.string().min(2),
+  code: z.string().check(minUnits(2)),
   rating: z.enum(RATINGS),
   comment: trimmed(1000),
 });
@@ -43,8 +44,8 @@ export const teachingCorrectionSchema = z.object({
 export type TeachingCorrection = z.infer<typeof teachingCorrectionSchema>;
 
 export const teachingObservationSchema = z.object({
-  id: z.string().min(1),
-  formVersion: z.string().min(1),
+  id: z.string().check(minUnits(1)),
+  formVersion: z.string().check(minUnits(1)),
   status: z.enum(['draft', 'finished']),
   institution: trimmed(200),
   department: trimmed(160),
