@@ -64,6 +64,9 @@ describe('managerRecordSchema', () => {
   it.each([
     [{ id: 'x'.repeat(64) }, true],
     [{ id: 'x'.repeat(65) }, false],
+    // 64 code points but 65 UTF-16 units: the limit counts units.
+    [{ id: 'x'.repeat(63) + '😀' }, false],
+    [{ id: 'x'.repeat(62) + '😀' }, true],
     [{ id: '' }, false],
     [{ entity: 'bookmark' }, false],
     [{ updatedAt: 'not a time' }, true],

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { SyncEvent, SyncRejection } from '../sync';
+import { textOfUnits } from '../textLength';
 import { assessmentSchema, STEP_RESULTS } from './staff';
 
 /**
@@ -25,7 +26,7 @@ export type ManagerRecordEntity = (typeof MANAGER_RECORD_ENTITIES)[number];
 export const managerRecordSchema = z.object({
   entity: z.enum(MANAGER_RECORD_ENTITIES),
   /** The record's local identifier (a UUID on the device). */
-  id: z.string().min(1).max(64),
+  id: textOfUnits(1, 64),
   /** The record's last change as the device writes it; any text passes. */
   updatedAt: z.string(),
   /** True marks a deletion (a tombstone, whose `data` is empty). */
