@@ -16,7 +16,7 @@ const anyIdentifier = fc
 const identifier = fc.oneof(fc.uuid(), anyIdentifier);
 
 const separators = fc.array(
-  fc.constantFrom(' ', '-', '\t', '\n', '\r\n', '\u00a0', '\u2003', '\u3000'),
+  fc.constantFrom(' ', '-', '\t', '\n', '\r\n', '\u0085', '\u00a0', '\u2003', '\u3000'),
   {
     maxLength: 3,
   },
@@ -24,7 +24,7 @@ const separators = fc.array(
 
 /** The reference rule: apart from blanks and hyphens, exactly 32 hexadecimal digits remain. */
 function holds32HexDigits(text: string): boolean {
-  const kept = [...text].filter((char) => char !== '-' && char.trim() !== '');
+  const kept = [...text].filter((char) => char !== '-' && char !== '\u0085' && char.trim() !== '');
   return kept.length === 32 && kept.every((char) => '0123456789abcdefABCDEF'.includes(char));
 }
 
@@ -51,6 +51,7 @@ describe('normalizeRestoreCode', () => {
     [CODE, ID],
     [CODE.toLowerCase().replaceAll(' ', '-'), ID],
     [CODE.replaceAll(' ', '\n'), ID],
+    [CODE.replaceAll(' ', '\u0085'), ID],
     [`  ${CODE.replaceAll(' ', '')}\t`, ID],
     [ID, ID],
     ['3F2B 8C1E 9A4D 4E6F 8B2A 1C3D 5E7F 9A0', null],
@@ -86,7 +87,7 @@ describe('normalizeRestoreCode', () => {
   it('accepts exactly the texts that hold 32 hexadecimal digits after separators', () => {
     const hexish = fc.array(
       fc.oneof(
-        fc.constantFrom(...'0123456789abcdefABCDEFgG -\n\u00a0\u2003\ufeff\u180e\u200b'),
+        fc.constantFrom(...'0123456789abcdefABCDEFgG -\n\u0085\u00a0\u2003\ufeff\u180e\u200b'),
         fc.string({ maxLength: 1 }),
       ),
       {

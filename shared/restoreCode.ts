@@ -19,7 +19,8 @@ export function formatRestoreCode(deviceId: string | null | undefined): string |
 
 /** The lower-case 8-4-4-4-12 identifier that a typed code holds, or null when it holds none. */
 export function normalizeRestoreCode(typed: string | null | undefined): string | null {
-  const digits = textOf(typed).replace(/[\s-]/g, '');
+  // `\s` covers the Unicode blanks except NEL (U+0085), a line break that pasted text may carry.
+  const digits = textOf(typed).replace(/[\s\u0085-]/g, '');
   if (!HEX_DIGITS.test(digits)) return null;
   const hex = digits.toLowerCase();
   return [
