@@ -150,6 +150,14 @@ describe('administration forms', () => {
       'newPassword',
       'confirmPassword',
     ]);
+    const withoutCurrent = changePasswordSchema.safeParse({
+      newPassword: 'abcde12345',
+      confirmPassword: 'abcde12346',
+    });
+    expect(issues(withoutCurrent).map(([path]) => path)).toEqual([
+      'currentPassword',
+      'confirmPassword',
+    ]);
     expect(
       changePasswordSchema.safeParse({
         currentPassword: 'old',

@@ -78,7 +78,17 @@ export const staffCreateSchema = z.object({
 });
 export type StaffAccountCreate = z.infer<typeof staffCreateSchema>;
 
-/** A change of password; the two new passwords must match. */
+function bothNewPasswordsAreTexts(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const { newPassword, confirmPassword } = value as Record<string, unknown>;
+  return typeof newPassword === 'string' && typeof confirmPassword === 'string';
+}
+
+/**
+ * A change of password; the two new passwords must match. The match is checked whenever both
+ * are texts, so it is reported beside the issues of the other fields (zod would skip it once
+ * any field fails its type).
+ */
 export const changePasswordSchema = z
   .object({
     currentPassword: z.string().check(minUnits(1)),
@@ -88,5 +98,6 @@ export const changePasswordSchema = z
   .refine((change) => change.newPassword === change.confirmPassword, {
     error: 'Паролҳо мувофиқат намекунанд',
     path: ['confirmPassword'],
+    when: (payload) => bothNewPasswordsAreTexts(payload.value),
   });
 export type PasswordChange = z.infer<typeof changePasswordSchema>;
