@@ -4,7 +4,7 @@ import { setUpFixedClock } from '../../test/support/fixedClock';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { ManagerAccessError } from '../auth/managerAccess';
 import { getRoomInspection, getTeaching, listTeaching } from './documents';
-import { normativeStatusOf, teachingCriteria } from './forms';
+import { normativeStatusOf, teachingCriteria, teachingSections } from './forms';
 import { TEACHING_LOCKED, TEACHING_NOT_FOUND } from './messages';
 import { createRoomInspection } from './roomInspections';
 import {
@@ -142,9 +142,11 @@ describe('answering and finishing', () => {
     expect(await getTeaching(draft.id)).toEqual(draft);
   });
 
-  it('reads the draft status of its unregistered-form case as "draft"', () => {
+  it('renders a form version the registry lacks with the current form, as a draft form', () => {
     expect(normativeStatusOf('insulin-1')).toBe('draft');
-    expect(teachingCriteria('insulin-7')).toEqual(teachingCriteria('insulin-1'));
+    expect(normativeStatusOf('insulin-7')).toBe('draft');
+    expect(teachingCriteria('insulin-7', 'ru')).toEqual(teachingCriteria('insulin-1', 'ru'));
+    expect(teachingSections('insulin-7', 'ru')).toEqual(teachingSections('insulin-1', 'ru'));
   });
 });
 

@@ -88,9 +88,8 @@ export async function writeAssessment(db: Database, record: AssessmentRecordData
       assessment.id,
     ]);
     for (const step of steps) {
-      // A step code given twice keeps its last answer, as the table holds one per step.
       await tx.run(
-        `INSERT OR REPLACE INTO ${TABLES.managerAssessmentSteps}
+        `INSERT INTO ${TABLES.managerAssessmentSteps}
          (assessment_id, step_code, result, score, critical_error, comment) VALUES (?, ?, ?, ?, ?, ?)`,
         [assessment.id, step.stepCode, step.result, step.score, step.criticalError, step.comment],
       );
