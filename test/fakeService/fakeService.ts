@@ -97,6 +97,11 @@ export class FakeService {
   contentVersion = 1;
   bundles: Record<string, unknown> = {};
   manifest: unknown = null;
+  /**
+   * Decides per pushed event whether the service refuses it: a reason text rejects the event,
+   * `null` lets the usual handling decide. Reset to none.
+   */
+  rejectEvent: ((event: unknown) => string | null) | null = null;
 
   get port(): number {
     if (this.server === null) throw new Error('The fake service is not running');
@@ -150,6 +155,7 @@ export class FakeService {
     this.contentVersion = 1;
     this.bundles = {};
     this.manifest = null;
+    this.rejectEvent = null;
   }
 
   /** Queues faults for the next requests to an endpoint, one fault per request. */
@@ -398,6 +404,11 @@ export class FakeService {
       const clientId = String((raw as { clientId?: unknown } | null)?.clientId ?? '');
       if (account.clientIds.has(clientId)) {
         accepted.push(clientId);
+        continue;
+      }
+      const refusal = this.rejectEvent?.(raw) ?? null;
+      if (refusal !== null) {
+        rejected.push({ clientId, reason: refusal });
         continue;
       }
       const result = syncEventSchema.safeParse(raw);

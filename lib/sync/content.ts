@@ -1,0 +1,63 @@
+import { contentBundleSchema } from '@kelvaro/shared';
+
+import { api } from '../api/client';
+import { InvalidAnswerError } from '../api/errors';
+import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
+import { saveContentBundle } from '../store/content';
+import { currentLocale, parseStoredVersion } from './locale';
+import { logWarning } from './log';
+import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './messages';
+
+/**
+ * Asks the service for the content of the current locale and stores a newer bundle: true when
+ * one was stored, false when the service says the stored one is up to date. The stored version
+ * is sent only for content of this same locale (or of no recorded locale), so a locale change
+ * always brings a whole bundle. A bundle that fails its check is not stored; any failure passes
+ * to the caller.
+ */
+export async function syncContent(): Promise<boolean> {
+  const locale = await currentLocale();
+  const contentLocale = await getMeta(META_CONTENT_LOCALE);
+  const storedVersion = parseStoredVersion(await getMeta(META_CONTENT_VERSION));
+  const version = contentLocale === null || contentLocale === locale ? storedVersion : null;
+
+  const answer: unknown = await api.contentBundle(version, locale);
+  const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+    string,
+    unknown
+  >;
+  if (fields.upToDate === true) return false;
+  const bundle = contentBundleSchema.safeParse(fields.bundle);
+  if (!bundle.success) {
+    logWarning(INVALID_BUNDLE_WARNING, bundle.error.issues);
+    throw new InvalidAnswerError(INVALID_BUNDLE_MESSAGE);
+  }
+  await saveContentBundle(bundle.data);
+  return true;
+}
+
+/**
+ * Stores the built-in bundle of the locale (the current one when none is given). The content
+ * package is loaded here, on demand; any failure, loading it included, is logged and gives
+ * false, and the stored content stays as it was.
+ */
+export async function seedBundledContent(locale?: string): Promise<boolean> {
+  try {
+    const { buildContentBundle } = await import('@kelvaro/content');
+    const bundle = buildContentBundle(locale ?? (await currentLocale()));
+    await saveContentBundle(bundle);
+    return true;
+  } catch (error) {
+    logWarning(SEED_WARNING, error);
+    return false;
+  }
+}
+
+/** The start-up fetch: `syncContent`, or false on any failure. */
+export async function bootstrapContent(): Promise<boolean> {
+  try {
+    return await syncContent();
+  } catch {
+    return false;
+  }
+}

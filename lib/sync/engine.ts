@@ -1,0 +1,94 @@
+import type { ManagerAccess } from '@kelvaro/shared';
+
+import { NetworkError } from '../api/errors';
+import { getManagerAccess, refreshManagerAccess } from '../auth/managerAccess';
+import { collectManagerChanges } from '../managerSync';
+import { nowIso } from '../platform/clock';
+import {
+  getMeta,
+  META_CONTENT_VERSION,
+  META_LAST_SYNC,
+  META_MANAGER_PUSHED_AT,
+  setMeta,
+} from '../store/meta';
+import { getOutbox, OUTBOX_BATCH } from '../store/outbox';
+import { startDeadline } from './budget';
+import { syncContent } from './content';
+import { parseStoredVersion } from './locale';
+import { logWarning, messageOf } from './log';
+import { queueManagerRecords } from './managerQueue';
+import { ACCESS_REFRESH_WARNING, UNKNOWN_ERROR_MESSAGE } from './messages';
+import { pushEvents } from './push';
+import { ensureRegistered } from './register';
+
+export type SyncRunState = 'idle' | 'offline' | 'error';
+
+/** The result of one run; `message` only with `error`. */
+export type SyncRunResult = {
+  state: SyncRunState;
+  pushed: number;
+  contentUpdated: boolean;
+  message?: string;
+};
+
+const OFFLINE: SyncRunResult = { state: 'offline', pushed: 0, contentUpdated: false };
+
+/** The run's access: the service's answer, or the stored state when the answer failed. */
+async function runAccess(): Promise<ManagerAccess> {
+  const stored = await getManagerAccess();
+  try {
+    return await refreshManagerAccess();
+  } catch (error) {
+    if (error instanceof NetworkError) throw error;
+    logWarning(ACCESS_REFRESH_WARNING, error);
+    return stored;
+  }
+}
+
+/**
+ * One sync run: registration, manager access, gathering of manager changes, one push of the
+ * oldest events, the merge of the answer and the content step. It never fails: every failure
+ * becomes the run's result, and what was written before it stays written.
+ *
+ * The time budget is looked at only before the push and before the content step; the steps
+ * before them always run, each cut only by its own request time limit.
+ */
+export async function runSync(): Promise<SyncRunResult> {
+  const deadline = startDeadline();
+  try {
+    if (!(await ensureRegistered())) return { ...OFFLINE };
+    const access = await runAccess();
+
+    // Taken before gathering: a record changed during the run is newer and goes next time.
+    const pushStamp = nowIso();
+    if (access === 'APPROVED') {
+      const since = await getMeta(META_MANAGER_PUSHED_AT);
+      await queueManagerRecords(await collectManagerChanges(since));
+    }
+
+    const events = await getOutbox(OUTBOX_BATCH);
+    let pushed = 0;
+    let serviceVersion: number | null = null;
+    if (events.length > 0 && !deadline.spent()) {
+      const outcome = await pushEvents(events, access === 'APPROVED' ? pushStamp : null);
+      pushed = outcome.pushed;
+      serviceVersion = outcome.contentVersion;
+    }
+
+    let contentUpdated = false;
+    const storedVersion = parseStoredVersion(await getMeta(META_CONTENT_VERSION));
+    const contentMayBeNewer = serviceVersion === null || serviceVersion !== storedVersion;
+    if (contentMayBeNewer && !deadline.spent()) contentUpdated = await syncContent();
+
+    await setMeta(META_LAST_SYNC, nowIso());
+    return { state: 'idle', pushed, contentUpdated };
+  } catch (error) {
+    if (error instanceof NetworkError) return { ...OFFLINE };
+    return {
+      state: 'error',
+      pushed: 0,
+      contentUpdated: false,
+      message: messageOf(error, UNKNOWN_ERROR_MESSAGE),
+    };
+  }
+}

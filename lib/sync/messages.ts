@@ -1,0 +1,22 @@
+/** The sync engine's and the restore's own texts; Tajik in every interface locale. */
+
+export { INVALID_ANSWER_MESSAGE } from '../api/errors';
+
+/** The message of a run that failed on something that is not an error with a message. */
+export const UNKNOWN_ERROR_MESSAGE = 'Хатои номаълум';
+export const INVALID_BUNDLE_MESSAGE = 'Бастаи мундариҷа аз сервер нодуруст аст';
+
+export const ACCESS_REFRESH_WARNING = 'Ҳолати профили сарҳамшира гирифта нашуд:';
+export const SEED_WARNING = 'Бастаи мундариҷаи дохилӣ бор нашуд:';
+export const INVALID_BUNDLE_WARNING = 'Бастаи мундариҷа аз сервер нодуруст аст:';
+export const INVALID_PROGRESS_WARNING = 'Пешрафти мавзӯъ аз сервер нодуруст аст ва сабт нашуд:';
+export const INVALID_BOOKMARK_WARNING = 'Хатчӯби мавзӯъ аз сервер нодуруст аст ва сабт нашуд:';
+
+export const RESTORE_MESSAGES = {
+  badCode:
+    'Код нодуруст аст. Он аз 32 ҳарфу рақам иборат мебошад — онро аз саҳифаи «Профил»-и барномаи кӯҳна гиред.',
+  offline: 'Барои барқарорсозӣ пайвастшавӣ ба интернет лозим аст. Алоқаро санҷед ва такрор кунед.',
+  unknownAccount: 'Ҳисоб бо ин код ёфт нашуд. Ҳарфҳоро бори дигар санҷед.',
+  serverFailed: 'Сервер ҷавоб надод. Каме баъдтар такрор кунед.',
+  badProfile: 'Профили ҳисоб хонда нашуд. Ба дастгирӣ муроҷиат кунед.',
+} as const;
