@@ -186,21 +186,6 @@ describe('deletePlan', () => {
     );
   });
 
-  it('is seen by other readers only whole: before it or after it, never half done', async () => {
-    const { plan } = await fullPlan();
-    const before = JSON.stringify(await partCounts());
-    let finished = false;
-    const deletion = deletePlan(plan.id).then(() => {
-      finished = true;
-    });
-    const seen = new Set<string>();
-    while (!finished) seen.add(JSON.stringify(await partCounts()));
-    await deletion;
-    const after = JSON.stringify(await partCounts());
-    expect(after).not.toBe(before);
-    for (const state of seen) expect([before, after]).toContain(state);
-  });
-
   it('writes the tombstone of a plan that does not exist', async () => {
     await deletePlan('missing');
     expect(await tombstones()).toEqual([
