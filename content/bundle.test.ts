@@ -1,9 +1,11 @@
 import { categoriesFor, type Topic } from '@kelvaro/shared';
 
-const SLUG_MESSAGE = 'slug танҳо ҳарфҳои лотинии хурд, рақам ва «-»';
-
 import { category, topic } from '../test/support/contentFixtures';
+import * as shipped from './index';
+import { TOPIC_PRIORITY } from './bundle';
 import { buildTopicTables, ContentLoadError } from './topicTables';
+
+const SLUG_MESSAGE = 'slug танҳо ҳарфҳои лотинии хурд, рақам ва «-»';
 
 type BundleModule = typeof import('./bundle');
 
@@ -12,6 +14,7 @@ function loadWith(written: { tg: unknown[]; ru: unknown[] }): BundleModule {
   let loaded: BundleModule | null = null;
   jest.isolateModules(() => {
     jest.doMock('./topics', () => ({ WRITTEN_TOPICS: written }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./bundle') as BundleModule;
   });
   return loaded as unknown as BundleModule;
@@ -163,7 +166,7 @@ describe('the package over written topics', () => {
 
 describe('the package as shipped', () => {
   it('loads, and its bundle holds the four categories', () => {
-    const pkg = require('./index') as typeof import('./index');
+    const pkg = shipped;
     expect(pkg.CONTENT_VERSION).toBe(3);
     const bundle = pkg.buildContentBundle('tg', '2026-01-01T00:00:00.000Z');
     expect(bundle.categories).toHaveLength(4);
@@ -171,7 +174,6 @@ describe('the package as shipped', () => {
   });
 
   it('rates exactly the eight built-in topics from 1 to 3', () => {
-    const { TOPIC_PRIORITY } = require('./bundle') as BundleModule;
     expect(Object.keys(TOPIC_PRIORITY)).toEqual([
       'bls-cpr',
       'hand-hygiene',

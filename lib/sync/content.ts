@@ -4,6 +4,7 @@ import { api } from '../api/client';
 import { InvalidAnswerError } from '../api/errors';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { saveContentBundle } from '../store/content';
+import { loadContentPackage } from './contentPackage';
 import { currentLocale, parseStoredVersion } from './locale';
 import { logWarning } from './log';
 import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './messages';
@@ -43,7 +44,7 @@ export async function syncContent(): Promise<boolean> {
  */
 export async function seedBundledContent(locale?: string): Promise<boolean> {
   try {
-    const { buildContentBundle } = await import('@kelvaro/content');
+    const { buildContentBundle } = await loadContentPackage();
     const bundle = buildContentBundle(locale ?? (await currentLocale()));
     await saveContentBundle(bundle);
     return true;
