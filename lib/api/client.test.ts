@@ -2,6 +2,7 @@ import { fake } from '../../test/fakeService';
 import { sampleRegistration } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { getAccessToken, getRefreshToken, saveTokens } from '../auth/tokenStore';
+import * as client from './client';
 import { api, API_URL } from './client';
 import { ApiError, InvalidAnswerError, NetworkError } from './errors';
 import { scaleTimeLimitsForTests } from './timeLimits';
@@ -27,6 +28,11 @@ afterEach(() => scaleTimeLimitsForTests(1));
 describe('service client', () => {
   it('talks to the fake service configured for this test run', () => {
     expect(API_URL).toBe(fake.apiUrl);
+  });
+
+  it('offers its two error classes beside the endpoint methods', () => {
+    expect(client.ApiError).toBe(ApiError);
+    expect(client.NetworkError).toBe(NetworkError);
   });
 
   it('saves both tokens of a registration and sends the access token afterwards', async () => {

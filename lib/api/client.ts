@@ -13,6 +13,8 @@ import { fetchUntilHeaders } from '../platform/http';
 import { ApiError, InvalidAnswerError, NetworkError } from './errors';
 import { timeLimitMs } from './timeLimits';
 
+export { ApiError, NetworkError } from './errors';
+
 /** The service's API base, ending in `/api/v1`. */
 export const API_URL = CONFIG.apiUrl;
 
