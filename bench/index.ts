@@ -20,6 +20,7 @@ import { largeBundle } from '../test/support/contentFixtures';
 import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
 import { bare, type Bare } from './bareStatements';
+import { runManagerBench } from './manager';
 
 type Case = {
   name: string;
@@ -250,6 +251,8 @@ async function main() {
       console.log(`\nplan of ${label}:\n  ${plan.map((step) => step.detail).join('\n  ')}`);
     }
     raw.close();
+
+    await runManagerBench();
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
