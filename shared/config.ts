@@ -79,7 +79,10 @@ function readEmail(name: string, value: string): string {
   return value;
 }
 
-const apiUrl = readApiUrl('EXPO_PUBLIC_API_URL', present(process.env.EXPO_PUBLIC_API_URL) ?? DEFAULT_API_URL);
+const apiUrl = readApiUrl(
+  'EXPO_PUBLIC_API_URL',
+  present(process.env.EXPO_PUBLIC_API_URL) ?? DEFAULT_API_URL,
+);
 
 const configuredSite = present(process.env.EXPO_PUBLIC_SITE_URL);
 if (configuredSite !== null) readWebAddress('EXPO_PUBLIC_SITE_URL', configuredSite);
