@@ -255,6 +255,28 @@ describe('service client', () => {
     });
   });
 
+  // The fake holds the answer and then sends it whole, so only the client's own timer can stop
+  // the call; limits scaled down by 25 (280 ms for a call, 600 ms for the content bundle).
+  describe('time limits against answers that come late', () => {
+    const me = () => api.me();
+    const bundle = () => api.contentBundle(null, 'tg');
+    it.each([
+      ['a call', 350, 'fails', 'me', me],
+      ['the content bundle', 350, 'succeeds', 'contentBundle', bundle],
+      ['the content bundle', 900, 'fails', 'contentBundle', bundle],
+    ] as const)('%s answered after %i ms %s', async (_label, afterMs, outcome, endpoint, call) => {
+      scaleTimeLimitsForTests(0.04);
+      fake.script(endpoint, {
+        kind: 'status',
+        status: 200,
+        afterMs,
+        body: { upToDate: true, managerAccess: 'NONE' },
+      });
+      if (outcome === 'fails') await expect(call()).rejects.toBeInstanceOf(NetworkError);
+      else await expect(call()).resolves.toMatchObject({ upToDate: true });
+    });
+  });
+
   it.each([
     [3, 'ru', '/api/v1/content/bundle?version=3&locale=ru'],
     [null, 'tg', '/api/v1/content/bundle?locale=tg'],
