@@ -26,6 +26,10 @@ export interface SqlStatements {
  * it fails) with the connection to itself: statements through the handle `fn` receives run inside
  * the transaction, while every other caller's statements wait until it has ended. Calling
  * `transaction` on a handle joins the open transaction.
+ *
+ * Inside `fn`, reach the database only through the handle (every store operation takes it as
+ * its last argument): a statement sent to the shared connection from inside `fn` waits for the
+ * transaction to end, which waits for `fn`, so neither ever finishes.
  */
 export interface Database extends SqlStatements {
   transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +13,29 @@ import { nodeAppVersion } from './nodeAppVersion';
 import { createNodeSqlDriver } from './nodeSqlite';
 import { nodeUuidSource } from './nodeUuid';
 
+const FOLDER_PREFIX = 'kelvaro-db-';
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * A temporary folder named after this process. Folders that ended processes left behind are
+ * removed on the way, so earlier test runs do not pile up; a live process's folders stay.
+ */
+function temporaryDatabaseFolder(): string {
+  for (const name of readdirSync(tmpdir())) {
+    const pid = Number(/^kelvaro-db-(\d+)-/.exec(name)?.[1]);
+    if (pid > 0 && !alive(pid)) rmSync(path.join(tmpdir(), name), { recursive: true, force: true });
+  }
+  return mkdtempSync(path.join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`));
+}
+
 export interface NodeServiceOptions {
   /** Folder of the database file; a new temporary folder (made on first open) when absent. */
   databaseDirectory?: string;
@@ -25,9 +48,5 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerKeyStore(memoryKeyStore);
   registerAppVersionSource(nodeAppVersion);
   registerFetch((input, init) => fetch(input, init));
-  registerSqlDriver(
-    createNodeSqlDriver(
-      options.databaseDirectory ?? (() => mkdtempSync(path.join(tmpdir(), 'kelvaro-db-'))),
-    ),
-  );
+  registerSqlDriver(createNodeSqlDriver(options.databaseDirectory ?? temporaryDatabaseFolder));
 }
