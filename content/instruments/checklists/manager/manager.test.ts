@@ -29,10 +29,18 @@ const STEP_FIELDS = [
   'commentHint',
 ] as const;
 
-const TEXT_FIELDS = STEP_FIELDS.filter(
-  (f) =>
-    !['code', 'versionCode', 'number', 'type', 'maxScore', 'critical', 'naAllowed'].includes(f),
-);
+const TEXT_FIELDS = [
+  'section',
+  'text',
+  'rationale',
+  'doneCriterion',
+  'zeroCriterion',
+  'naCondition',
+  'criticalErrorDefinition',
+  'assessorGuide',
+  'source',
+  'commentHint',
+] as const;
 
 const POINTS = { critical: 1, important: 2, basic: 1 } as const;
 
