@@ -19,7 +19,13 @@ afterEach(() => {
 });
 
 type FaultName =
-  'no connection' | 'time-out' | '401 once' | '500' | 'not JSON' | 'wrong shape' | 'answer lost';
+  | 'no connection'
+  | 'time-out'
+  | '401 once'
+  | 'status 500'
+  | 'not JSON'
+  | 'wrong shape'
+  | 'answer lost';
 
 const FAULTS: readonly (readonly [FaultName, Fault])[] = [
   ['no connection', { kind: 'noConnection' }],
