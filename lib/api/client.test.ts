@@ -155,6 +155,29 @@ describe('service client', () => {
       expect(fake.requestsTo('me')[1].headers.authorization).not.toBe(`Bearer ${stale}`);
     });
 
+    it('does not save a refresh answer that arrives after the pair was replaced', async () => {
+      const registration = sampleRegistration();
+      await api.registerDevice(registration);
+      fake.expireAccessTokens();
+      fake.script('refresh', {
+        kind: 'status',
+        status: 200,
+        afterMs: 300,
+        body: {
+          accessToken: 'late-access-token',
+          refreshToken: 'late-refresh-token',
+          expiresIn: 60,
+        },
+      });
+      const call = api.me();
+      // Give the expired call time to reach its refresh; a registration does not wait for it.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const renewed = await api.registerDevice(registration);
+      await expect(call).resolves.toMatchObject({ managerAccess: 'NONE' });
+      expect(await getAccessToken()).toBe(renewed.accessToken);
+      expect(await getRefreshToken()).toBe(renewed.refreshToken);
+    });
+
     it('lets a login wait for a refresh in flight, so the login pair is the one kept', async () => {
       const deviceId = await registered();
       fake.expireAccessTokens();
