@@ -9,6 +9,8 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
+      // Property tests, child processes and real SQLite files: generous under a loaded machine.
+      testTimeout: 30000,
       testEnvironment: 'node',
       roots: existing(['shared', 'content', 'i18n', 'lib', 'test']),
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/lib/platform/expo/'],
