@@ -6,11 +6,11 @@ const existing = (dirs) =>
   dirs.filter((dir) => fs.existsSync(path.join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`);
 
 module.exports = {
+  // Property tests, child processes and real SQLite files: generous under a loaded machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
-      // Property tests, child processes and real SQLite files: generous under a loaded machine.
-      testTimeout: 30000,
       testEnvironment: 'node',
       roots: existing(['shared', 'content', 'i18n', 'lib', 'test']),
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/lib/platform/expo/'],
