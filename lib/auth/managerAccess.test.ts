@@ -30,6 +30,22 @@ async function storeArchivedEmployee(): Promise<void> {
   );
 }
 
+async function storeUnfinishedAssessment(): Promise<void> {
+  const db = await getDatabase();
+  await db.run(
+    `INSERT INTO ${TABLES.managerAssessments} (id, employee_id, skill_code, version_code, started_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    ['a1', 'e-gone', 'SK-PULSE', 'VER-PULSE-1.0', STAMP, STAMP],
+  );
+}
+
+async function storePlan(): Promise<void> {
+  const db = await getDatabase();
+  await db.run(
+    `INSERT INTO ${TABLES.managerPlans} (id, year, role, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
+    ['p1', 2027, 'DEPARTMENT_HEAD_NURSE', STAMP, STAMP],
+  );
+}
+
 async function storeRoomInspection(): Promise<void> {
   const db = await getDatabase();
   await db.run(
@@ -41,7 +57,9 @@ async function storeRoomInspection(): Promise<void> {
 beforeEach(async () => {
   const db = await getDatabase();
   await db.exec(
-    `DELETE FROM ${TABLES.managerEmployees}; DELETE FROM ${TABLES.managerInspections}; DELETE FROM ${TABLES.meta};`,
+    `DELETE FROM ${TABLES.managerEmployees}; DELETE FROM ${TABLES.managerAssessments};
+     DELETE FROM ${TABLES.managerPlans}; DELETE FROM ${TABLES.managerInspections};
+     DELETE FROM ${TABLES.meta};`,
   );
 });
 
@@ -91,6 +109,19 @@ describe('manager access', () => {
     expect(fake.requestsTo('managerAccess')).toHaveLength(1);
     expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
   });
+
+  it.each([
+    ['an unfinished assessment', storeUnfinishedAssessment],
+    ['a yearly plan', storePlan],
+  ])(
+    'asks for access by itself when the service says NONE and only %s exists',
+    async (_label, store) => {
+      await registered();
+      await store();
+      await expect(refreshManagerAccess()).resolves.toBe('PENDING');
+      expect(fake.requestsTo('managerAccess')).toHaveLength(1);
+    },
+  );
 
   it('does not ask when only room inspections exist', async () => {
     await registered();
