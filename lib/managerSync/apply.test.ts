@@ -223,6 +223,17 @@ describe('records that fail', () => {
     expect(warn).toHaveBeenCalledTimes(3);
   });
 
+  it('are logged even when their entity or id cannot be turned into text', async () => {
+    const ids = await buildWorkspace(clock);
+    const other = restamped(await recordOf('employee', ids.employees[1]), LATER, { note: 'нав' });
+    const odd = JSON.parse(
+      '[{"entity":{"toString":1},"id":"a"},{"entity":"employee","id":{"toString":1,"valueOf":1}}]',
+    ) as unknown[];
+    expect(await applyManagerRecords([...odd, other])).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect((await getEmployee(ids.employees[1]))?.note).toBe('нав');
+  });
+
   it.each(['constructor', '__proto__', 'toString', 'manager_employees', 'profile'])(
     'select no table for the entity %s, deletions included',
     async (entity) => {

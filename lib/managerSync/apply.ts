@@ -55,6 +55,16 @@ function field(value: unknown, name: string): unknown {
     : undefined;
 }
 
+/** A field of a received record as log text; no value from the service can make this throw. */
+function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 /**
  * The id and stamp that a write of the record would store: those of the document it carries
  * (for an assessment, of its `assessment`; for monitoring, the creation stamp), read before
@@ -152,7 +162,7 @@ export async function applyManagerRecords(records: readonly unknown[]): Promise<
       if (await db.transaction((tx) => applyOne(tx, record))) applied += 1;
     } catch (error) {
       console.warn(
-        recordNotApplied(String(field(record, 'entity')), String(field(record, 'id'))),
+        recordNotApplied(logText(field(record, 'entity')), logText(field(record, 'id'))),
         error,
       );
     }
