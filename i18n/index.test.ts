@@ -2,7 +2,7 @@ import { leavesOf } from './leaves';
 import { ru } from './ru';
 import { tg } from './tg';
 
-import { strings } from './index';
+import { inspectionsRu, inspectionsTg, managerRu, managerTg, strings } from './index';
 
 describe('strings', () => {
   it('gives the Tajik tree itself by default and for tg, on every call', () => {
@@ -57,6 +57,17 @@ describe('strings', () => {
       expect(strings(locale)).toBe(tree);
     },
   );
+
+  it('offers the inspection trees whose members the manager trees hold', () => {
+    for (const [inspections, manager] of [
+      [inspectionsTg, managerTg],
+      [inspectionsRu, managerRu],
+    ] as const) {
+      expect(inspections).toBeDefined();
+      for (const member of ['checks', 'rooms', 'finding', 'teaching'] as const)
+        expect(manager[member]).toBe(inspections[member]);
+    }
+  });
 
   it('hands out trees that are frozen at every depth', () => {
     for (const tree of [tg, ru, strings('ru'), strings('en')]) {

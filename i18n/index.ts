@@ -10,7 +10,7 @@ export { tg } from './tg';
 export { ru } from './ru';
 export { accessTg, catalogTg, staffTg } from './sections.tg';
 export { accessRu, catalogRu, staffRu } from './sections.ru';
-export { managerRu, managerTg } from './manager';
+export { inspectionsRu, inspectionsTg, managerRu, managerTg } from './manager';
 
 /** The locales that have a tree of their own; any other locale reads the Tajik texts. */
 const LOCALE_TREES: ReadonlyMap<string, UiStrings> = new Map([
