@@ -7,19 +7,30 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { getRoomInspection, getTeaching, listRoomInspections } from './documents';
 import { normativeStatusOf, roomCriteria } from './forms';
-import { PARENT_NOT_FOUND, ROOM_LOCKED, ROOM_NOT_FOUND } from './messages';
+import { PARENT_NOT_FOUND, ROOM_LOCKED, ROOM_NOT_FOUND, TEACHING_NOT_FOUND } from './messages';
 import {
   answerRoom,
   clearRoomAnswer,
   createRoomInspection,
   deleteRoomDraft,
+  editableRoom,
   finishRoomInspection,
   reopenRoomInspection,
+  saveRoom,
   startRepeatInspection,
   updateFinding,
   updateRoomDraft,
 } from './roomInspections';
-import { grantManagerAccess, roomAnswer, roomInit, storedRow, tombstoneOf } from './testDocuments';
+import { createTeaching, editableTeaching, saveTeaching } from './teachingObservations';
+import {
+  grantManagerAccess,
+  roomAnswer,
+  roomInit,
+  storedRow,
+  teachingInput,
+  tombstoneOf,
+} from './testDocuments';
+import { inTransaction } from './transaction';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
@@ -394,5 +405,34 @@ describe('reading', () => {
     clock.advance(1);
     const second = await createRoomInspection(roomInit());
     expect((await listRoomInspections()).map((d) => d.id)).toEqual([second.id, first.id]);
+  });
+});
+
+describe('the building blocks of the edits, on a transaction handle', () => {
+  it('editableRoom reports a missing document before a finished one; saveRoom stamps and writes', async () => {
+    const other = await createTeaching(teachingInput());
+    const done = await finishedInspection({});
+    const draft = await createRoomInspection(roomInit());
+    clock.advance(5);
+    await inTransaction(async (tx) => {
+      await expect(editableRoom('missing', tx)).rejects.toThrow(ROOM_NOT_FOUND);
+      await expect(editableRoom(other.id, tx)).rejects.toThrow(ROOM_NOT_FOUND);
+      await expect(editableRoom(done.id, tx)).rejects.toThrow(ROOM_LOCKED);
+      const saved = await saveRoom({ ...(await editableRoom(draft.id, tx)), repeatDate: null }, tx);
+      expect(saved.updatedAt).toBe('2026-03-10T09:00:01.005Z');
+    });
+    expect((await storedRow(draft.id))?.updated_at).toBe('2026-03-10T09:00:01.005Z');
+  });
+
+  it('editableTeaching and saveTeaching do the same for observations', async () => {
+    const room = await createRoomInspection(roomInit());
+    const sheet = await createTeaching(teachingInput());
+    clock.advance(5);
+    await inTransaction(async (tx) => {
+      await expect(editableTeaching(room.id, tx)).rejects.toThrow(TEACHING_NOT_FOUND);
+      const saved = await saveTeaching(await editableTeaching(sheet.id, tx), tx);
+      expect(saved.updatedAt).toBe('2026-03-10T09:00:00.005Z');
+    });
+    expect((await storedRow(sheet.id))?.updated_at).toBe('2026-03-10T09:00:00.005Z');
   });
 });

@@ -77,7 +77,7 @@ async function requireRoom(id: string, tx: Database): Promise<RoomInspection> {
 }
 
 /** The document when it may still be changed: found and not finished. */
-async function editableRoom(id: string, tx: Database): Promise<RoomInspection> {
+export async function editableRoom(id: string, tx: Database): Promise<RoomInspection> {
   const document = await requireRoom(id, tx);
   if (document.status === 'finished') throw new Error(ROOM_LOCKED);
   return document;
@@ -88,7 +88,7 @@ async function editableRoom(id: string, tx: Database): Promise<RoomInspection> {
  * own reader reads it: a document that reader would refuse is never stored, since it would
  * vanish from every list.
  */
-async function saveRoom(document: RoomInspection, tx: Database): Promise<RoomInspection> {
+export async function saveRoom(document: RoomInspection, tx: Database): Promise<RoomInspection> {
   await assertManagerAccessOn(tx);
   const saved: RoomInspection = { ...document, updatedAt: nowIso() };
   const check = roomInspectionSchema.safeParse(saved);

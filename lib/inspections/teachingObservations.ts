@@ -48,14 +48,14 @@ async function requireTeaching(id: string, tx: Database): Promise<TeachingObserv
   return document;
 }
 
-async function editableTeaching(id: string, tx: Database): Promise<TeachingObservation> {
+export async function editableTeaching(id: string, tx: Database): Promise<TeachingObservation> {
   const document = await requireTeaching(id, tx);
   if (document.status === 'finished') throw new Error(TEACHING_LOCKED);
   return document;
 }
 
 /** As for room inspections: what the reader would refuse is never stored. */
-async function saveTeaching(
+export async function saveTeaching(
   document: TeachingObservation,
   tx: Database,
 ): Promise<TeachingObservation> {
