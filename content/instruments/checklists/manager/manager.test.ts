@@ -235,6 +235,14 @@ describe('scoring of VER-IV-BOLUS-1.1', () => {
       74,
       'not_confirmed_score',
     ],
+    [
+      'three important steps missed',
+      { 'IVB11-04': 'not_done', 'IVB11-06': 'not_done', 'IVB11-08': 'not_done' },
+      21,
+      27,
+      78,
+      'confirmed_with_gaps',
+    ],
     ['one critical step missed', { 'IVB11-12': 'not_done' }, 26, 27, 96, 'not_confirmed_critical'],
   ] as const)('%s', (_name, changes, total, max, percent, verdict) => {
     const score = scoreAssessment({ steps, skill, results: allDoneBut(changes) });

@@ -1,7 +1,9 @@
 import {
   catalogEntryBySkillCode,
+  scoreAssessment,
   type ChecklistStep,
   type ChecklistVersion,
+  type StepResult,
 } from '@kelvaro/shared';
 
 import { PRACTICUM_CHECKLISTS, PRACTICUM_CHECKLISTS_RU } from '.';
@@ -386,6 +388,72 @@ describe('the Russian practicum list against the Tajik one', () => {
       }
     }
   });
+});
+
+describe.each(LISTS)('scoring of the %s practicum versions', (_locale, list) => {
+  const skill = { criticalStepsRequired: true, passPercent: 75 };
+  const score = (
+    code: string,
+    answer: (step: ChecklistStep) => StepResult,
+    criticalError: (step: ChecklistStep) => boolean = () => false,
+  ) => {
+    const { steps } = version(list, code);
+    return scoreAssessment({
+      steps,
+      skill,
+      scale: 'rated',
+      results: steps.map((s) => ({
+        itemCode: s.code,
+        result: answer(s),
+        criticalError: criticalError(s),
+      })),
+    });
+  };
+
+  it.each([
+    ['VER-HANDRUB-1.0.0', 'HR-15', 30],
+    ['VER-CHOKING-1.0.0', 'CHK-07', 40],
+    ['VER-BLEEDING-1.0.0', 'BLD-09', 40],
+  ])('%s: NA on the critical step %s leaves it out, partial fails it', (code, stepCode, max) => {
+    const na = score(code, (s) => (s.code === stepCode ? 'na' : 'done'));
+    expect([na.applicableMax, na.percent, na.criticalFailed, na.verdict]).toEqual([
+      max,
+      100,
+      false,
+      'confirmed',
+    ]);
+    const partial = score(code, (s) => (s.code === stepCode ? 'partial' : 'done'));
+    expect([partial.totalScore, partial.criticalFailed, partial.verdict]).toEqual([
+      max + 1,
+      true,
+      'not_confirmed_critical',
+    ]);
+  });
+
+  it('counts VER-CHOKING-1.0.0 at 20 points with every NA-allowed step answered NA', () => {
+    const result = score('VER-CHOKING-1.0.0', (s) => (s.naAllowed ? 'na' : 'done'));
+    expect([result.totalScore, result.applicableMax, result.skippedItems.length]).toEqual([
+      20, 20, 11,
+    ]);
+  });
+
+  it.each(['VER-PULSE-1.0-local-2026-10-23', 'VER-RESPIRATION-1.0-local-2026-10-23'])(
+    '%s fails on a critical error only when the assessor marks one',
+    (code) => {
+      const none = score(code, () => 'not_done');
+      expect([none.criticalFailed, none.verdict]).toEqual([false, 'not_confirmed_score']);
+      const marked = score(
+        code,
+        () => 'done',
+        (s) => s.number === 1,
+      );
+      expect([marked.percent, marked.criticalFailed, marked.verdict]).toEqual([
+        100,
+        true,
+        'not_confirmed_critical',
+      ]);
+    },
+  );
 });
 
 describe('buildPracticumVersion', () => {
