@@ -12,6 +12,19 @@ import { EMPTY_GOAL, PLAN_ITEM_COLUMNS, rowToPlanItem, type PlanItemRow } from '
 /** The direction of a new plan item: the statement's start, in UTF-16 code units. */
 export const DIRECTION_LENGTH = 120;
 
+/**
+ * The first `DIRECTION_LENGTH` code units of the statement. A cut between the two halves of a
+ * surrogate pair would leave a lone half, which the database stores as replacement characters,
+ * so the pair is left out whole.
+ */
+function directionOf(statement: string): string {
+  const cut = statement.slice(0, DIRECTION_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return cut.length === DIRECTION_LENGTH && last >= 0xd800 && last <= 0xdbff
+    ? cut.slice(0, -1)
+    : cut;
+}
+
 type PatchField =
   | 'direction'
   | 'basis'
@@ -76,7 +89,7 @@ export async function createPlanItemFromIssue(issue: Issue): Promise<PlanItem> {
     id: randomUuid(),
     planId: issue.planId,
     issueId: issue.id,
-    direction: issue.statement.slice(0, DIRECTION_LENGTH),
+    direction: directionOf(issue.statement),
     basis: issue.statement,
     goal: { ...EMPTY_GOAL, fromValue: issue.baselineValue, unit: issue.unit },
     measures: [],

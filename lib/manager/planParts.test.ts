@@ -227,6 +227,14 @@ describe('plan items', () => {
     expect((await newItem(plan)).sort).toBe(2);
   });
 
+  it('never cuts the direction inside a character that takes two code units', async () => {
+    const plan = await planId();
+    const statement = `${'М'.repeat(119)}😀${'х'.repeat(30)}`;
+    const item = await newItem(plan, statement);
+    expect(item.direction).toBe('М'.repeat(119));
+    expect(item.basis).toBe(statement);
+  });
+
   it('changes only the given fields, untrimmed; null keeps a field and clears only the due date', async () => {
     const plan = await planId();
     const item = await newItem(plan);
