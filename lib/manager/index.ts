@@ -5,6 +5,7 @@
  */
 export * from './messages';
 export { tombstone, type TombstoneEntity } from './common';
+export { deleteMonitoringOf } from './cascade';
 export * from './instruments';
 export * from './staff';
 export * from './assessments';

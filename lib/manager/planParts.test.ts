@@ -8,6 +8,7 @@ import {
   setUpEmptyManagerStore,
   tombstones,
 } from './__fixtures__/store';
+import { deleteMonitoringOf } from '.';
 import { deleteIssue, getIssue, listIssues, saveIssue } from './issues';
 import { addMonitoring, listMonitoring, planDeadlines } from './monitoring';
 import {
@@ -117,6 +118,28 @@ describe('recurring activities', () => {
       ['monitoring', entry.id],
       ['recurring', activity.id],
     ]);
+  });
+});
+
+describe('deleteMonitoringOf', () => {
+  it('removes one target’s entries in every plan, with their tombstones, inside a transaction', async () => {
+    const plan = await planId();
+    const other = (await createPlan({ year: 2027, role: 'DEPARTMENT_HEAD_NURSE' })).id;
+    const activity = await saveRecurring({ planId: plan, name: 'Санҷиши яхдон' });
+    const entry = (planOf: string, targetType: 'recurring' | 'plan_item', targetId: string) =>
+      addMonitoring({ planId: planOf, targetType, targetId, status: 'in_progress' });
+    const here = await entry(plan, 'recurring', activity.id);
+    const there = await entry(other, 'recurring', activity.id);
+    const kept = await entry(plan, 'plan_item', activity.id);
+
+    const db = await getDatabase();
+    await db.transaction((tx) => deleteMonitoringOf(tx, 'recurring', activity.id));
+
+    expect((await listMonitoring(plan)).map((row) => row.id)).toEqual([kept.id]);
+    expect(await listMonitoring(other)).toEqual([]);
+    expect((await tombstones()).map((row) => row.record_id).sort()).toEqual(
+      [here.id, there.id].sort(),
+    );
   });
 });
 
