@@ -26,33 +26,59 @@ function statementCache(db: BetterSqlite3.Database) {
   };
 }
 
+/**
+ * The native addon is loaded once per process and keeps the error class of the first module
+ * instance that loaded it. Where modules are loaded more than once (each jest test file has its
+ * own), its errors are then no `Error` of the caller's realm; they are rebuilt as one, keeping
+ * message, name and SQLite code.
+ */
+function ownError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { message, name, code } = error as { message?: unknown; name?: unknown; code?: unknown };
+  if (typeof message !== 'string') return error;
+  const rebuilt = new Error(message) as Error & { code?: unknown };
+  if (typeof name === 'string') rebuilt.name = name;
+  if (code !== undefined) rebuilt.code = code;
+  return rebuilt;
+}
+
+/** Runs a synchronous driver call as the asynchronous interface expects, errors made own. */
+function settle<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(ownError(error));
+  }
+}
+
 function wrap(db: BetterSqlite3.Database, onClose: () => void): SqlConnection {
   const prepare = statementCache(db);
   return {
-    async run(sql, params) {
-      const result = prepare(sql).run(...bindable(params));
-      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-    },
-    async getFirst<T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) {
-      const statement = prepare(sql);
-      if (!statement.reader) {
-        statement.run(...bindable(params));
-        return null;
-      }
-      // better-sqlite3 gives undefined for "no row"; the interface says null.
-      return (statement.get(...bindable(params)) as T | undefined) ?? null;
-    },
-    async getAll<T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) {
-      const statement = prepare(sql);
-      if (!statement.reader) {
-        statement.run(...bindable(params));
-        return [];
-      }
-      return statement.all(...bindable(params)) as T[];
-    },
-    async exec(script) {
-      db.exec(script);
-    },
+    run: (sql, params) =>
+      settle(() => {
+        const result = prepare(sql).run(...bindable(params));
+        return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+      }),
+    getFirst: <T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) =>
+      settle(() => {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          statement.run(...bindable(params));
+          return null;
+        }
+        // better-sqlite3 gives undefined for "no row"; the interface says null.
+        return (statement.get(...bindable(params)) as T | undefined) ?? null;
+      }),
+    getAll: <T>(sql: string, params?: Parameters<SqlConnection['run']>[1]) =>
+      settle(() => {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          statement.run(...bindable(params));
+          return [] as T[];
+        }
+        return statement.all(...bindable(params)) as T[];
+      }),
+    exec: (script) => settle(() => void db.exec(script)),
     async close() {
       if (db.open) db.close();
       onClose();
@@ -77,7 +103,7 @@ export function createNodeSqlDriver(directory: string | (() => string)): NodeSql
   return {
     directory: folder,
     async open(name) {
-      const db = new BetterSqlite3(path.join(folder(), name));
+      const db = await settle(() => new BetterSqlite3(path.join(folder(), name)));
       const connection = wrap(db, () => open.delete(connection));
       open.add(connection);
       return connection;
