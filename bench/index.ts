@@ -21,6 +21,7 @@ import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
 import { bare, type Bare } from './bareStatements';
 import { runManagerBench } from './manager';
+import { runSyncBench } from './sync';
 
 type Case = {
   name: string;
@@ -253,6 +254,7 @@ async function main() {
     raw.close();
 
     await runManagerBench();
+    await runSyncBench();
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
