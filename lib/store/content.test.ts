@@ -2,7 +2,7 @@ import type { ContentBundle } from '@kelvaro/shared';
 
 import { bundle, category, SAMPLE_QUIZ, topic } from '../../test/support/contentFixtures';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
-import { toggleBookmark } from './bookmarks';
+import { getBookmarks, toggleBookmark } from './bookmarks';
 import { getCategories, getTopic, getTopics, hasContent, saveContentBundle } from './content';
 import { getMeta } from './meta';
 import { getProgressMap, touchTopic } from './progress';
@@ -49,6 +49,7 @@ describe('saveContentBundle', () => {
     await saveContentBundle(bundle({ topics: [topic('insulin')] }));
     expect(await getTopic('insulin')).not.toBeNull();
     expect((await getProgressMap()).get('insulin')?.secondsSpent).toBe(60);
+    expect(await getBookmarks()).toEqual(new Set(['insulin']));
   });
 
   it('empties the tables for a bundle without categories or topics', async () => {
