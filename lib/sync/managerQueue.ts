@@ -22,7 +22,7 @@ export async function queueManagerRecords(records: readonly ManagerRecord[]): Pr
   const at = nowIso();
   const rows = records
     .filter((record, index) => lastIndex.get(keyOf(record.entity, record.id)) === index)
-    .map((record) => ({ c: randomUuid(), p: JSON.stringify(record) }));
+    .map((record) => ({ clientId: randomUuid(), payload: JSON.stringify(record) }));
 
   const db = await getDatabase();
   await db.transaction(async (tx) => {
@@ -41,11 +41,12 @@ export async function queueManagerRecords(records: readonly ManagerRecord[]): Pr
         [JSON.stringify(replaced)],
       );
     }
-    await tx.run(
-      `INSERT INTO ${TABLES.outbox} (client_id, entity, occurred_at, payload, attempts, created_at)
-       SELECT json_extract(value, '$.c'), ?, ?, json_extract(value, '$.p'), 0, ?
-       FROM json_each(?) ORDER BY CAST(key AS INTEGER)`,
-      [MANAGER_ENTITY, at, at, JSON.stringify(rows)],
-    );
+    for (const row of rows) {
+      await tx.run(
+        `INSERT INTO ${TABLES.outbox} (client_id, entity, occurred_at, payload, attempts, created_at)
+         VALUES (?, ?, ?, ?, 0, ?)`,
+        [row.clientId, MANAGER_ENTITY, at, row.payload, at],
+      );
+    }
   });
 }
