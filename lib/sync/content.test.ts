@@ -2,6 +2,8 @@ import { categoriesFor } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { getDatabase } from '../db/database';
+import { TABLES } from '../db/schema';
 import { getCategories, getTopics, hasContent, saveContentBundle } from '../store/content';
 import {
   getMeta,
@@ -21,6 +23,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Content stored by an older build that recorded no locale. */
+async function forgetContentLocale(): Promise<void> {
+  const db = await getDatabase();
+  await db.run(`DELETE FROM ${TABLES.meta} WHERE key = ?`, [META_CONTENT_LOCALE]);
+}
+
 const bundleQuery = () => {
   const [request] = fake.requestsTo('contentBundle');
   return Object.fromEntries(new URL(request.path, 'http://x').searchParams);
@@ -33,11 +41,23 @@ describe('syncContent', () => {
     ['another locale', 'ru', 'tg', { locale: 'tg' }],
     ['a stored ui locale outside tg and ru', 'tg', 'de', { version: '1', locale: 'tg' }],
   ])('with %s sends %j', async (_name, contentLocale, uiLocale, query) => {
+    await saveContentBundle(serviceBundle(1));
     await setMeta(META_CONTENT_VERSION, '1');
+    if (contentLocale === null) await forgetContentLocale();
     if (contentLocale !== null) await setMeta(META_CONTENT_LOCALE, contentLocale);
     await setMeta(META_LOCALE, uiLocale);
     await syncContent();
     expect(bundleQuery()).toEqual(query);
+  });
+
+  it('asks for a whole bundle when no topics are stored, whatever version is recorded', async () => {
+    // The built-in bundle may hold no topics and still record its version.
+    await saveContentBundle({ ...serviceBundle(3), topics: [] });
+    fake.contentVersion = 3;
+    fake.bundles.tg = serviceBundle(3);
+    expect(await syncContent()).toBe(true);
+    expect(bundleQuery()).toEqual({ locale: 'tg' });
+    expect(await hasContent()).toBe(true);
   });
 
   it('stores a newer bundle in its validated form', async () => {

@@ -3,7 +3,7 @@ import { contentBundleSchema } from '@kelvaro/shared';
 import { api } from '../api/client';
 import { InvalidAnswerError } from '../api/errors';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
-import { saveContentBundle } from '../store/content';
+import { hasContent, saveContentBundle } from '../store/content';
 import { loadContentPackage } from './contentPackage';
 import { currentLocale, parseStoredVersion } from './locale';
 import { logWarning } from './log';
@@ -13,14 +13,16 @@ import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './
  * Asks the service for the content of the current locale and stores a newer bundle: true when
  * one was stored, false when the service says the stored one is up to date. The stored version
  * is sent only for content of this same locale (or of no recorded locale), so a locale change
- * always brings a whole bundle. A bundle that fails its check is not stored; any failure passes
- * to the caller.
+ * always brings a whole bundle; so is a device that holds no topics at all (an empty built-in
+ * bundle still records a version, and the service would call that up to date). A bundle that
+ * fails its check is not stored; any failure passes to the caller.
  */
 export async function syncContent(): Promise<boolean> {
   const locale = await currentLocale();
   const contentLocale = await getMeta(META_CONTENT_LOCALE);
   const storedVersion = parseStoredVersion(await getMeta(META_CONTENT_VERSION));
-  const version = contentLocale === null || contentLocale === locale ? storedVersion : null;
+  const sameLocale = contentLocale === null || contentLocale === locale;
+  const version = sameLocale && (await hasContent()) ? storedVersion : null;
 
   const answer: unknown = await api.contentBundle(version, locale);
   const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
