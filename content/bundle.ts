@@ -39,7 +39,8 @@ export const TOPICS: readonly Topic[] = tables.TOPICS;
 export const CONTENT_CATEGORIES: readonly Category[] = tables.CONTENT_CATEGORIES;
 
 function ownList(locale: string): readonly Topic[] | null {
-  return Object.prototype.hasOwnProperty.call(TOPICS_BY_LOCALE, locale)
+  return typeof locale === 'string' &&
+    Object.prototype.hasOwnProperty.call(TOPICS_BY_LOCALE, locale)
     ? TOPICS_BY_LOCALE[locale as UiLocale]
     : null;
 }

@@ -153,6 +153,11 @@ describe('learning categories', () => {
     },
   );
 
+  it('keeps the Tajik texts for a locale that is no text at all', () => {
+    // An object whose conversion to a key throws.
+    expect(categoriesFor({ toString: null } as never)).toEqual(CATEGORIES);
+  });
+
   it('hands out fresh records that share nothing with the catalogue or each other', () => {
     const first = categoriesFor('ru');
     const second = categoriesFor('ru');

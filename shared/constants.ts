@@ -209,6 +209,8 @@ export function findRegion(code: string): Region | null {
 }
 
 function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | null {
+  // A key from a record that skipped validation may be any value; only texts name entries.
+  if (typeof key !== 'string') return null;
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : null;
 }
 

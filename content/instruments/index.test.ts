@@ -114,13 +114,18 @@ describe('managerSkills and managerChecklists', () => {
     expect(managerChecklists('ru')).toBe(MANAGER_CHECKLISTS_BY_LOCALE.ru);
   });
 
-  it.each([['en'], ['RU'], [''], ['constructor'], ['__proto__'], ['hasOwnProperty']])(
-    'give only the Tajik manager instruments for %p',
-    (locale) => {
-      expect(managerSkills(locale)).toBe(MANAGER_SKILLS);
-      expect(managerChecklists(locale)).toBe(MANAGER_CHECKLISTS);
-    },
-  );
+  it.each([
+    ['en'],
+    ['RU'],
+    [''],
+    ['constructor'],
+    ['__proto__'],
+    ['hasOwnProperty'],
+    [{ toString: null } as never],
+  ])('give only the Tajik manager instruments for %p', (locale) => {
+    expect(managerSkills(locale)).toBe(MANAGER_SKILLS);
+    expect(managerChecklists(locale)).toBe(MANAGER_CHECKLISTS);
+  });
 });
 
 describe('the content package', () => {

@@ -70,7 +70,7 @@ export const MANAGER_CHECKLISTS_BY_LOCALE: Readonly<Record<UiLocale, readonly Ch
   });
 
 function hasLocale(map: object, locale: string): locale is UiLocale {
-  return Object.prototype.hasOwnProperty.call(map, locale);
+  return typeof locale === 'string' && Object.prototype.hasOwnProperty.call(map, locale);
 }
 
 /**

@@ -287,6 +287,12 @@ describe('verdictFor', () => {
   });
 });
 
+describe('reassessmentDate on values that skipped validation', () => {
+  it('reads a verdict that is no text as outside the list', () => {
+    expect(reassessmentDate({ toString: null } as never, '2025-12-25')).toBeNull();
+  });
+});
+
 describe('reassessmentDate', () => {
   it.each([
     ['not_confirmed_critical', '2025-12-25T00:00:00.000Z', '2026-01-08'],

@@ -119,9 +119,10 @@ export function verdictFor(input: VerdictInput): CompetencyVerdict {
  * `confirmed`, for a verdict outside the list and for an instant that does not read as a day.
  */
 export function reassessmentDate(verdict: string, finishedAt: string): string | null {
-  const days = Object.prototype.hasOwnProperty.call(REASSESSMENT_DAYS, verdict)
-    ? REASSESSMENT_DAYS[verdict as CompetencyVerdict]
-    : null;
+  const days =
+    typeof verdict === 'string' && Object.prototype.hasOwnProperty.call(REASSESSMENT_DAYS, verdict)
+      ? REASSESSMENT_DAYS[verdict as CompetencyVerdict]
+      : null;
   const finishedDay = readManagerDay(finishedAt);
   if (days === null || finishedDay === null) return null;
   return formatManagerDay(finishedDay + days);

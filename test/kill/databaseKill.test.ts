@@ -45,9 +45,12 @@ function runAndKill(folder: string, logFile: string, seed: number, workMs: numbe
     });
     let stderr = '';
     let worker: number | null = null;
+    let stdout = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.stdout.on('data', (chunk: Buffer) => {
-      const ready = /ready (\d+)/.exec(chunk.toString());
+      // The line may arrive split over chunks.
+      stdout += chunk.toString();
+      const ready = /ready (\d+)\n/.exec(stdout);
       if (worker === null && ready) {
         worker = Number(ready[1]);
         setTimeout(() => process.kill(-child.pid!, 'SIGKILL'), workMs);
