@@ -1,5 +1,11 @@
+import * as fc from 'fast-check';
+
 import { fake } from './fakeService';
 import { memoryKeyStore } from './platform/memoryKeyStore';
+
+// Property tests explore new inputs on every local run; CI replays one fixed set, so a landing
+// is never decided by the draw. A failure prints its seed for replay.
+if (process.env.CI) fc.configureGlobal({ seed: 20261228 });
 
 beforeAll(async () => {
   await fake.start(Number(process.env.KELVARO_FAKE_PORT));
