@@ -22,6 +22,7 @@ import { registerNodeServices } from '../test/platform/registerNode';
 import { bare, type Bare } from './bareStatements';
 import { runManagerBench } from './manager';
 import { runSyncBench } from './sync';
+import { printTable } from './table';
 
 type Case = {
   name: string;
@@ -258,17 +259,6 @@ async function main() {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-}
-
-function printTable(header: string[], rows: string[][]) {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ');
-  console.log(line(header));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of rows) console.log(line(row));
 }
 
 main().catch((error) => {

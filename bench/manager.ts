@@ -37,6 +37,7 @@ import {
 } from '../lib/platform/database';
 import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
+import { printTable } from './table';
 
 type Statement = { sql: string; params: readonly SqlParam[] };
 
@@ -386,17 +387,6 @@ export async function runManagerBench(): Promise<void> {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-}
-
-function printTable(header: string[], rows: string[][]) {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ');
-  console.log(line(header));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of rows) console.log(line(row));
 }
 
 if (process.argv[1] !== undefined && path.basename(process.argv[1]) === 'manager.ts') {

@@ -13,7 +13,12 @@ import { randomUuid } from '../platform/uuid';
 import { assertStorable, managerToday, trimmedOr, writableDatabase } from './common';
 import { MANAGER_MESSAGES } from './messages';
 import { getPlanItem, listPlanItems, updatePlanItem } from './planItems';
-import { MONITORING_COLUMNS, rowToMonitoring, type MonitoringRow } from './planRows';
+import {
+  MONITORING_COLUMNS,
+  monitoringValues,
+  rowToMonitoring,
+  type MonitoringRow,
+} from './planRows';
 import { getRecurring, listRecurring, saveRecurring } from './recurring';
 
 /** A plan item or a recurring activity, as the monitoring screen names one. */
@@ -99,21 +104,7 @@ export async function addMonitoring(input: MonitoringInput): Promise<MonitoringR
   await db.run(
     `INSERT INTO ${TABLES.managerMonitoring} (${MONITORING_COLUMNS})
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      entry.id,
-      entry.planId,
-      entry.targetType,
-      entry.targetId,
-      entry.date,
-      entry.status,
-      entry.currentValue,
-      entry.progressPercent,
-      entry.obstacle,
-      entry.correctiveStep,
-      entry.reviewDate,
-      entry.note,
-      entry.createdAt,
-    ],
+    monitoringValues(entry),
   );
 
   const movedDue = entry.status === 'postponed' && entry.reviewDate ? entry.reviewDate : null;

@@ -9,6 +9,8 @@ import {
   type RecurringActivity,
 } from '@kelvaro/shared';
 
+import type { SqlParam } from '../platform/database';
+
 import { readOptional } from './common';
 
 /** The rows of the yearly plan's tables and their readers. */
@@ -250,6 +252,25 @@ export type MonitoringRow = {
 
 export const MONITORING_COLUMNS =
   'id, plan_id, target_type, target_id, date, status, current_value, progress_percent, obstacle, corrective_step, review_date, note, created_at';
+
+/** The values of a monitoring entry in the order of `MONITORING_COLUMNS`. */
+export function monitoringValues(entry: MonitoringRecord): SqlParam[] {
+  return [
+    entry.id,
+    entry.planId,
+    entry.targetType,
+    entry.targetId,
+    entry.date,
+    entry.status,
+    entry.currentValue,
+    entry.progressPercent,
+    entry.obstacle,
+    entry.correctiveStep,
+    entry.reviewDate,
+    entry.note,
+    entry.createdAt,
+  ];
+}
 
 export function rowToMonitoring(row: MonitoringRow): MonitoringRecord {
   return {

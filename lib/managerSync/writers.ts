@@ -9,6 +9,7 @@ import type {
 } from '@kelvaro/shared';
 
 import { TABLES, type TableName } from '../db/schema';
+import { MONITORING_COLUMNS, monitoringValues } from '../manager/planRows';
 import type { Database, SqlParam } from '../platform/database';
 
 /**
@@ -178,25 +179,9 @@ export async function writePlanItem(db: Database, item: PlanItem): Promise<void>
 /** Entries are never changed: one that exists keeps its row. */
 export async function writeMonitoring(db: Database, entry: MonitoringRecord): Promise<void> {
   await db.run(
-    `INSERT INTO ${TABLES.managerMonitoring}
-     (id, plan_id, target_type, target_id, date, status, current_value, progress_percent,
-      obstacle, corrective_step, review_date, note, created_at)
+    `INSERT INTO ${TABLES.managerMonitoring} (${MONITORING_COLUMNS})
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO NOTHING`,
-    [
-      entry.id,
-      entry.planId,
-      entry.targetType,
-      entry.targetId,
-      entry.date,
-      entry.status,
-      entry.currentValue,
-      entry.progressPercent,
-      entry.obstacle,
-      entry.correctiveStep,
-      entry.reviewDate,
-      entry.note,
-      entry.createdAt,
-    ],
+    monitoringValues(entry),
   );
 }
