@@ -1,7 +1,8 @@
 import { fake } from '../../test/fakeService';
 import { sampleRegistration } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
-import { getAccessToken, getRefreshToken, saveTokens } from '../auth/tokenStore';
+import { getAccessToken, getRefreshToken, REFRESH_TOKEN_KEY, saveTokens } from '../auth/tokenStore';
+import { registerKeyStore } from '../platform/keyStore';
 import * as client from './client';
 import { api, API_URL } from './client';
 import { ApiError, InvalidAnswerError, NetworkError } from './errors';
@@ -125,6 +126,31 @@ describe('service client', () => {
       expect(await getRefreshToken()).toBe(refresh);
     });
 
+    it('keeps the tokens and fails with the 401 when the key store fails during the refresh', async () => {
+      await registered();
+      const access = await getAccessToken();
+      fake.expireAccessTokens();
+      let failures = 0;
+      registerKeyStore({
+        ...memoryKeyStore,
+        getItem: async (key) => {
+          // The call reads the access token first; the refresh then reads the refresh token.
+          if (key === REFRESH_TOKEN_KEY && failures++ === 0) throw new Error('keystore locked');
+          return memoryKeyStore.getItem(key);
+        },
+        setItem: (key, value) => memoryKeyStore.setItem(key, value),
+        deleteItem: (key) => memoryKeyStore.deleteItem(key),
+      });
+      try {
+        const error = await failureOf(api.me());
+        expect((error as ApiError).status).toBe(401);
+        expect(fake.requestsTo('refresh')).toHaveLength(0);
+        expect(await getAccessToken()).toBe(access);
+      } finally {
+        registerKeyStore(memoryKeyStore);
+      }
+    });
+
     it('does not refresh a second time when the repeated call meets 401 again', async () => {
       await registered();
       fake.expireAccessTokens();
@@ -219,6 +245,14 @@ describe('service client', () => {
     it('resolves a 204 with nothing', async () => {
       await registered();
       await expect(api.deleteAccount()).resolves.toBeUndefined();
+    });
+
+    it('does not read the answer to an account deletion', async () => {
+      await registered();
+      fake.script('deleteAccount', { kind: 'empty', status: 200 });
+      await expect(api.deleteAccount()).resolves.toBeUndefined();
+      fake.script('deleteAccount', { kind: 'status', status: 500 });
+      await expect(api.deleteAccount()).rejects.toBeInstanceOf(ApiError);
     });
 
     it.each([[{ kind: 'empty', status: 200 } as const], [{ kind: 'text', status: 200 } as const]])(

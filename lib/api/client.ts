@@ -122,9 +122,10 @@ function tokensOf(answer: unknown): { accessToken: string; refreshToken: string 
 }
 
 async function refreshTokens(): Promise<boolean> {
-  const sent = await getRefreshToken();
-  if (!sent) return false;
+  let sent: string | null = null;
   try {
+    sent = await getRefreshToken();
+    if (!sent) return false;
     const answer = await request<unknown>('/auth/refresh', {
       method: 'POST',
       auth: false,
@@ -137,8 +138,14 @@ async function refreshTokens(): Promise<boolean> {
     }
     return true;
   } catch (error) {
-    if (error instanceof ApiError) {
-      if ((await getRefreshToken()) === sent) await clearTokens();
+    // The service refused the refresh token: it is of no use any more. Any other failure (no
+    // answer, a bad answer, the key store) keeps the stored pair for a later try.
+    if (error instanceof ApiError && sent !== null) {
+      try {
+        if ((await getRefreshToken()) === sent) await clearTokens();
+      } catch {
+        // The key store failed; the refresh has failed either way.
+      }
     }
     return false;
   }
@@ -218,6 +225,12 @@ export const api = {
   },
 
   async deleteAccount(): Promise<void> {
-    await request<unknown>('/users/me', { method: 'DELETE' });
+    try {
+      await request<unknown>('/users/me', { method: 'DELETE' });
+    } catch (error) {
+      // The answer is not read: a success status whose body is not JSON still deleted the
+      // account, and must not stop the local wipe that follows.
+      if (!(error instanceof SyntaxError)) throw error;
+    }
   },
 };
