@@ -121,6 +121,16 @@ export async function markOutboxAttempt(clientIds: readonly string[], handle?: D
   await db.run('DELETE FROM outbox WHERE attempts >= ?', [OUTBOX_MAX_ATTEMPTS]);
 }
 
+/** True while at least one event of this entity waits in the outbox. */
+export async function hasQueued(entity: SyncEvent['entity'], handle?: Database): Promise<boolean> {
+  const db = await connection(handle);
+  const row = await db.getFirst<{ present: number }>(
+    'SELECT EXISTS (SELECT 1 FROM outbox WHERE entity = ?) AS present',
+    [entity],
+  );
+  return row?.present === 1;
+}
+
 /** The number of waiting events. */
 export async function outboxSize(handle?: Database): Promise<number> {
   const db = await connection(handle);

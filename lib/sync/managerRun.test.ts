@@ -52,6 +52,23 @@ function pushedManagerKeys(): string[] {
 }
 
 describe('manager records in a run', () => {
+  it('moves the push stamp only once the gathered records have all gone out', async () => {
+    await approvedManager();
+    const gathered = (await collectManagerChanges(null)).length;
+    // A full batch of older learner events stands in front of the gathered records.
+    await queueAttempts(200);
+    const first = await runSync();
+    expect(first).toMatchObject({ state: 'idle', pushed: 200 });
+    expect(pushedManagerKeys()).toEqual([]);
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).toBeNull();
+
+    clock.advance(1000);
+    const stamp = nowIso();
+    await runSync();
+    expect(pushedManagerKeys()).toHaveLength(gathered);
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(stamp);
+  });
+
   it('gathers nothing while the service has not approved access', async () => {
     await storeProfile();
     await setMeta(META_MANAGER_ACCESS, 'APPROVED');
