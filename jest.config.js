@@ -26,6 +26,7 @@ module.exports = {
       displayName: 'expo',
       preset: 'jest-expo',
       roots: existing(['ui', 'features', 'app', 'lib/platform/expo']),
+      setupFilesAfterEnv: ['<rootDir>/test/setupExpoAfterEnv.ts'],
     },
   ],
 };
