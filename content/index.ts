@@ -16,6 +16,7 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+export { professionalCommunication } from './topics/professionalCommunication';
 export { allQuestions, miniQuiz, questionOfTheDay, type TopicQuestion } from './questionPicks';
 export {
   parityErrors,
