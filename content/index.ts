@@ -15,3 +15,5 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+export { handHygiene } from './topics/handHygiene';
+export { blsCpr } from './topics/blsCpr';

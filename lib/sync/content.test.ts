@@ -1,3 +1,4 @@
+import { topicsFor } from '@kelvaro/content';
 import { categoriesFor } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
@@ -116,8 +117,11 @@ describe('seedBundledContent', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe(stored);
     expect(await getMeta(META_CONTENT_VERSION)).toBe('3');
     expect(await getCategories()).toEqual(categoriesFor(stored));
-    // No topic is written yet: the store stays without content.
-    expect(await hasContent()).toBe(false);
+    expect(await hasContent()).toBe(true);
+    // Every built-in topic of the locale, whatever order the store reads them in.
+    const titles = (topics: readonly { slug: string; title: string }[]) =>
+      topics.map((t) => `${t.slug}: ${t.title}`).sort();
+    expect(titles(await getTopics())).toEqual(titles(topicsFor(stored)));
   });
 
   it('gives false with a warning for a locale that bundles do not carry', async () => {
