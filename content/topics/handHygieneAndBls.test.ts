@@ -1,5 +1,6 @@
 import { gradeQuiz, type ChecklistBlock, type Quiz, type Topic } from '@kelvaro/shared';
 
+import { avoidedFormsIn, readTermList, type TermLocale } from '../../test/support/termList';
 import { allQuestions } from '../questionPicks';
 import { blsCpr } from './blsCpr';
 import { blsCprRu } from './blsCprRu';
@@ -25,21 +26,52 @@ const KEYS: Record<string, Record<string, string[]>> = {
   },
 };
 
-const records: [string, Topic][] = [
-  ['handHygiene', handHygiene],
-  ['handHygieneRu', handHygieneRu],
-  ['blsCpr', blsCpr],
-  ['blsCprRu', blsCprRu],
+const records: [string, Topic, TermLocale][] = [
+  ['handHygiene', handHygiene, 'tg'],
+  ['handHygieneRu', handHygieneRu, 'ru'],
+  ['blsCpr', blsCpr, 'tg'],
+  ['blsCprRu', blsCprRu, 'ru'],
 ];
+
+const TERMS = readTermList();
+
+/** Every text of a record with its path; keys, ids, glyphs and references are not prose. */
+function textsOf(value: unknown, path: string): [string, string][] {
+  if (typeof value === 'string') return [[path, value]];
+  if (Array.isArray(value)) return value.flatMap((item, i) => textsOf(item, `${path}[${i}]`));
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([field, item]) =>
+    [
+      'slug',
+      'categorySlug',
+      'key',
+      'id',
+      'icon',
+      'type',
+      'difficulty',
+      'correctOrder',
+      'references',
+    ].includes(field)
+      ? []
+      : textsOf(item, path ? `${path}.${field}` : field),
+  );
+}
 
 function quizOf(topic: Topic): Quiz {
   if (!topic.quiz) throw new Error(`${topic.slug} has no quiz`);
   return topic.quiz;
 }
 
-describe.each(records)('%s', (_name, topic) => {
+describe.each(records)('%s', (_name, topic, locale) => {
   const quiz = quizOf(topic);
   const keys = KEYS[topic.slug];
+
+  it('uses no form that the term list strikes', () => {
+    const hits = textsOf(topic, '').flatMap(([path, text]) =>
+      avoidedFormsIn(text, locale, TERMS).map((hit) => `${path}: ${hit.form}`),
+    );
+    expect(hits).toEqual([]);
+  });
 
   it('scores the taught answers 100, and passes a miss of a 1-point question only', () => {
     expect(gradeQuiz(quiz, keys).scorePercent).toBe(100);
