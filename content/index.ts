@@ -26,3 +26,5 @@ export {
   untranslatedStrings,
   type TopicSkeleton,
 } from './parity';
+export { handHygiene } from './topics/handHygiene';
+export { blsCpr } from './topics/blsCpr';

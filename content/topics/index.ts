@@ -4,10 +4,14 @@
  */
 import type { UiLocale } from '@kelvaro/shared';
 
+import { blsCpr } from './blsCpr';
+import { blsCprRu } from './blsCprRu';
+import { handHygiene } from './handHygiene';
+import { handHygieneRu } from './handHygieneRu';
 import { professionalCommunication } from './professionalCommunication';
 import { professionalCommunicationRu } from './professionalCommunicationRu';
 
 export const WRITTEN_TOPICS: Readonly<Record<UiLocale, readonly unknown[]>> = {
-  tg: [professionalCommunication],
-  ru: [professionalCommunicationRu],
+  tg: [professionalCommunication, handHygiene, blsCpr],
+  ru: [professionalCommunicationRu, handHygieneRu, blsCprRu],
 };
