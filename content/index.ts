@@ -15,3 +15,6 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+export { bloodPressure } from './topics/bloodPressure';
+export { imInjection } from './topics/imInjection';
+export { pulseAssessment } from './topics/pulseAssessment';

@@ -1,3 +1,4 @@
+import { topicsFor } from '@kelvaro/content';
 import { categoriesFor } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
@@ -116,8 +117,13 @@ describe('seedBundledContent', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe(stored);
     expect(await getMeta(META_CONTENT_VERSION)).toBe('3');
     expect(await getCategories()).toEqual(categoriesFor(stored));
-    // No topic is written yet: the store stays without content.
-    expect(await hasContent()).toBe(false);
+    expect(await hasContent()).toBe(true);
+    const slugs = (await getTopics()).map((topic) => `${topic.slug} ${topic.title}`);
+    expect(slugs.sort()).toEqual(
+      topicsFor(stored)
+        .map((t) => `${t.slug} ${t.title}`)
+        .sort(),
+    );
   });
 
   it('gives false with a warning for a locale that bundles do not carry', async () => {
