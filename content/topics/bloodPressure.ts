@@ -10,7 +10,7 @@ export const bloodPressure: Topic = {
   order: 1,
   estimatedMinutes: 10,
   difficulty: 'basic',
-  tags: ['фишори шараёнӣ', 'арзёбӣ', 'нишондиҳандаҳои ҳаётӣ'],
+  tags: ['фишори шараёнӣ', 'арзёбӣ', 'нишондиҳандаҳои ҳаётан муҳим'],
   references: [
     'Guideline for the pharmacological treatment of hypertension in adults. Geneva: World Health Organization; 2021.',
     '2018 ESC/ESH Guidelines for the management of arterial hypertension. European Heart Journal. 2018;39(33):3021–3104.',
@@ -72,12 +72,12 @@ export const bloodPressure: Topic = {
       type: 'algorithm',
       title: 'Интихоби манжета',
       intro:
-        'Дастгоҳи тасдиқшуда (валидатсияшуда)-ро истифода баред, ки мунтазам санҷида мешавад. Андозаи нодурусти манжета хатои маъмултарини ченкунӣ аст.',
+        'Дастгоҳи тасдиқшуда (валидатсияшуда) ва мунтазам санҷидашударо истифода баред. Андозаи нодурусти манжета хатои маъмултарини ченкунӣ аст.',
       steps: [
         {
           order: 1,
           title: 'Давраи бозуро чен кунед',
-          detail: 'Бо тасмаи сантиметрӣ, дар мобайни байни сари китф ва оринҷ.',
+          detail: 'Бо тасмаи сантиметрӣ, дар мобайни байни барҷастагии устухони китф ва оринҷ.',
         },
         {
           order: 2,
@@ -205,7 +205,7 @@ export const bloodPressure: Topic = {
       items: [
         {
           mistake: 'Беморро баробари даромаданаш чен мекунанд',
-          correction: '5 дақиқа нишаста истироҳат кардан диҳед.',
+          correction: 'Ба бемор 5 дақиқа имкон диҳед, ки нишаста истироҳат кунад.',
         },
         {
           mistake: 'Манжетаро болои остин мебанданд',

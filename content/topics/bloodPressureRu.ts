@@ -11,7 +11,7 @@ export const bloodPressureRu: Topic = {
   order: 1,
   estimatedMinutes: 10,
   difficulty: 'basic',
-  tags: ['артериальное давление', 'оценка', 'жизненные показатели'],
+  tags: ['артериальное давление', 'оценка', 'жизненно важные показатели'],
   references: [
     'Guideline for the pharmacological treatment of hypertension in adults. Geneva: World Health Organization; 2021.',
     '2018 ESC/ESH Guidelines for the management of arterial hypertension. European Heart Journal. 2018;39(33):3021–3104.',
@@ -78,7 +78,7 @@ export const bloodPressureRu: Topic = {
         {
           order: 1,
           title: 'Измерьте окружность плеча',
-          detail: 'Сантиметровой лентой, посередине между верхушкой плеча и локтем.',
+          detail: 'Сантиметровой лентой, посередине между костным выступом плеча и локтем.',
         },
         {
           order: 2,
