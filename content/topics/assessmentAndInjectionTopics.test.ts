@@ -1,5 +1,6 @@
 import { gradeQuiz, isAnswerCorrect, type ContentBlock, type Topic } from '@kelvaro/shared';
 
+import { avoidedFormsIn, readTermList } from '../../test/support/termList';
 import { bloodPressure } from './bloodPressure';
 import { bloodPressureRu } from './bloodPressureRu';
 import { imInjection } from './imInjection';
@@ -10,8 +11,11 @@ import { pulseAssessmentRu } from './pulseAssessmentRu';
 /*
  * What the schema and the parity checks leave open for the blood-pressure, pulse and injection
  * topics: their fixed outline (blocks, checklist keys, answers, timed steps), the record rules
- * that no schema checks, plain texts, and the same numbers in a record and its twin.
+ * that no schema checks, plain texts, the same numbers in a record and its twin, and the terms of
+ * the term list.
  */
+
+const TERMS = readTermList();
 
 type Outline = {
   blocks: ContentBlock['type'][];
@@ -203,6 +207,16 @@ describe.each(OUTLINES.map(([tg, ru, outline]) => [tg.slug, tg, ru, outline] as 
         )
         .map(([path]) => path);
       expect(differing).toEqual([]);
+    });
+
+    it('uses no form that the term list strikes, and writes Tajik in the Tajik alphabet', () => {
+      const struck = (['tg', 'ru'] as const).flatMap((locale) =>
+        texts(locale === 'tg' ? tajik : russian).flatMap(([path, text]) =>
+          avoidedFormsIn(text, locale, TERMS).map((hit) => `${locale} ${path}: ${hit.form}`),
+        ),
+      );
+      expect(struck).toEqual([]);
+      expect(texts(tajik).filter(([, text]) => /[цщыь]/i.test(text))).toEqual([]);
     });
 
     it('passes with one wrong 1-point question and fails with any wrong 2-point one', () => {
