@@ -28,3 +28,6 @@ export {
 } from './parity';
 export { handHygiene } from './topics/handHygiene';
 export { blsCpr } from './topics/blsCpr';
+export { bloodPressure } from './topics/bloodPressure';
+export { imInjection } from './topics/imInjection';
+export { pulseAssessment } from './topics/pulseAssessment';

@@ -4,14 +4,27 @@
  */
 import type { UiLocale } from '@kelvaro/shared';
 
+import { bloodPressure } from './bloodPressure';
+import { bloodPressureRu } from './bloodPressureRu';
 import { blsCpr } from './blsCpr';
 import { blsCprRu } from './blsCprRu';
 import { handHygiene } from './handHygiene';
 import { handHygieneRu } from './handHygieneRu';
+import { imInjection } from './imInjection';
+import { imInjectionRu } from './imInjectionRu';
 import { professionalCommunication } from './professionalCommunication';
 import { professionalCommunicationRu } from './professionalCommunicationRu';
+import { pulseAssessment } from './pulseAssessment';
+import { pulseAssessmentRu } from './pulseAssessmentRu';
 
 export const WRITTEN_TOPICS: Readonly<Record<UiLocale, readonly unknown[]>> = {
-  tg: [professionalCommunication, handHygiene, blsCpr],
-  ru: [professionalCommunicationRu, handHygieneRu, blsCprRu],
+  tg: [professionalCommunication, handHygiene, blsCpr, bloodPressure, pulseAssessment, imInjection],
+  ru: [
+    professionalCommunicationRu,
+    handHygieneRu,
+    blsCprRu,
+    bloodPressureRu,
+    pulseAssessmentRu,
+    imInjectionRu,
+  ],
 };
