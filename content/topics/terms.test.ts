@@ -21,7 +21,9 @@ describe('the authored texts of the built-in topics', () => {
   });
 
   it('in Tajik use the Tajik alphabet', () => {
+    // References keep the language of the cited work.
     const places = topicTexts('tg')
+      .filter(({ place }) => !place.includes(' references['))
       .filter(({ text }) => /[цщыь]/i.test(text))
       .map(({ place, text }) => `${place}: ${text.match(/\S*[цщыь]\S*/i)?.[0]}`);
     expect(places).toEqual([]);
