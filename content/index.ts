@@ -15,3 +15,5 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+export { ivInjection } from './topics/ivInjection';
+export { peripheralIvCatheter } from './topics/peripheralIvCatheter';

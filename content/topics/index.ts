@@ -1,11 +1,15 @@
 /**
  * The learning topics written for the package, per interface locale, in the order the library
- * shows them. Each record is checked when the package loads; the lists stay empty until the
- * topics are written.
+ * shows them. Each record is checked when the package loads.
  */
 import type { UiLocale } from '@kelvaro/shared';
 
+import { ivInjection } from './ivInjection';
+import { ivInjectionRu } from './ivInjectionRu';
+import { peripheralIvCatheter } from './peripheralIvCatheter';
+import { peripheralIvCatheterRu } from './peripheralIvCatheterRu';
+
 export const WRITTEN_TOPICS: Readonly<Record<UiLocale, readonly unknown[]>> = {
-  tg: [],
-  ru: [],
+  tg: [ivInjection, peripheralIvCatheter],
+  ru: [ivInjectionRu, peripheralIvCatheterRu],
 };

@@ -1,3 +1,4 @@
+import { topicsFor } from '@kelvaro/content';
 import { categoriesFor } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
@@ -116,8 +117,9 @@ describe('seedBundledContent', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe(stored);
     expect(await getMeta(META_CONTENT_VERSION)).toBe('3');
     expect(await getCategories()).toEqual(categoriesFor(stored));
-    // No topic is written yet: the store stays without content.
-    expect(await hasContent()).toBe(false);
+    const slugs = (topics: readonly { slug: string }[]) => topics.map((t) => t.slug).sort();
+    expect(slugs(await getTopics())).toEqual(slugs(topicsFor(stored)));
+    expect(await hasContent()).toBe(true);
   });
 
   it('gives false with a warning for a locale that bundles do not carry', async () => {
