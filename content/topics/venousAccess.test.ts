@@ -7,6 +7,7 @@ import {
   type Topic,
 } from '@kelvaro/shared';
 
+import { avoidedFormsIn, readTermList } from '../../test/support/termList';
 import { ivInjection } from './ivInjection';
 import { ivInjectionRu } from './ivInjectionRu';
 import { peripheralIvCatheter } from './peripheralIvCatheter';
@@ -277,6 +278,25 @@ describe('the Russian twins', () => {
         ([path, text]) => numbers(text).join(' ') !== numbers(translated.get(path) ?? '').join(' '),
       );
       expect(moved.map(([path]) => path)).toEqual([]);
+    },
+  );
+
+  it.each(PAIRS.map(([tajik, russian]) => [tajik.slug, tajik, russian] as const))(
+    '%s: both records use the forms of the term list, the Tajik one in the Tajik alphabet',
+    (_slug, tajik, russian) => {
+      const terms = readTermList();
+      const struck = (
+        [
+          ['tg', tajik],
+          ['ru', russian],
+        ] as const
+      ).flatMap(([locale, record]) =>
+        texts(record).flatMap(([path, text]) =>
+          avoidedFormsIn(text, locale, terms).map((hit) => `${locale} ${path}: ${hit.form}`),
+        ),
+      );
+      expect(struck).toEqual([]);
+      expect(texts(tajik).filter(([, text]) => /[цщыь]/i.test(text))).toEqual([]);
     },
   );
 
