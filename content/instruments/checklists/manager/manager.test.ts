@@ -129,8 +129,7 @@ describe.each(LISTS)('the %s manager list', (locale, list, phrases) => {
   );
 
   it('quotes the not-applicable answer as its button reads', () => {
-    const label =
-      locale === 'tg' ? managerTg.assessment.result.na : managerRu.assessment.result.na;
+    const label = locale === 'tg' ? managerTg.assessment.result.na : managerRu.assessment.result.na;
     expect(phrases.naNotAllowed).toContain(`«${label}»`);
   });
 
