@@ -16,6 +16,9 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+export { professionalCommunication } from './topics/professionalCommunication';
+export { ivInjection } from './topics/ivInjection';
+export { peripheralIvCatheter } from './topics/peripheralIvCatheter';
 export { allQuestions, miniQuiz, questionOfTheDay, type TopicQuestion } from './questionPicks';
 export {
   parityErrors,
@@ -25,5 +28,3 @@ export {
   untranslatedStrings,
   type TopicSkeleton,
 } from './parity';
-export { ivInjection } from './topics/ivInjection';
-export { peripheralIvCatheter } from './topics/peripheralIvCatheter';

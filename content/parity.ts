@@ -253,10 +253,10 @@ const NOT_TEXT = new Set([
   'references',
 ]);
 
-type TopicText = { path: string; text: string };
+export type TopicText = { path: string; text: string };
 
 /** Every text of the topic with its path, walked field by field in the record's own order. */
-function collectText(topic: Topic): TopicText[] {
+export function collectText(topic: Topic): TopicText[] {
   const texts: TopicText[] = [];
   const walk = (path: string, value: unknown): void => {
     if (typeof value === 'string') texts.push({ path, text: value });

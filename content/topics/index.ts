@@ -8,8 +8,10 @@ import { ivInjection } from './ivInjection';
 import { ivInjectionRu } from './ivInjectionRu';
 import { peripheralIvCatheter } from './peripheralIvCatheter';
 import { peripheralIvCatheterRu } from './peripheralIvCatheterRu';
+import { professionalCommunication } from './professionalCommunication';
+import { professionalCommunicationRu } from './professionalCommunicationRu';
 
 export const WRITTEN_TOPICS: Readonly<Record<UiLocale, readonly unknown[]>> = {
-  tg: [ivInjection, peripheralIvCatheter],
-  ru: [ivInjectionRu, peripheralIvCatheterRu],
+  tg: [professionalCommunication, ivInjection, peripheralIvCatheter],
+  ru: [professionalCommunicationRu, ivInjectionRu, peripheralIvCatheterRu],
 };

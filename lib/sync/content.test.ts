@@ -117,9 +117,10 @@ describe('seedBundledContent', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe(stored);
     expect(await getMeta(META_CONTENT_VERSION)).toBe('3');
     expect(await getCategories()).toEqual(categoriesFor(stored));
-    const slugs = (topics: readonly { slug: string }[]) => topics.map((t) => t.slug).sort();
-    expect(slugs(await getTopics())).toEqual(slugs(topicsFor(stored)));
-    expect(await hasContent()).toBe(true);
+    // The built-in topics of that locale, by their titles (the store keeps its own order).
+    const titles = (topics: readonly { title: string }[]) => topics.map((t) => t.title).sort();
+    expect(titles(await getTopics())).toEqual(titles(topicsFor(stored)));
+    expect(await hasContent()).toBe(topicsFor(stored).length > 0);
   });
 
   it('gives false with a warning for a locale that bundles do not carry', async () => {
