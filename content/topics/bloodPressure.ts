@@ -170,7 +170,7 @@ export const bloodPressure: Topic = {
     },
     {
       type: 'checklist',
-      title: 'Чек-листи ченкунии фишор',
+      title: 'Варақаи санҷишии ченкунии фишор',
       items: [
         { key: 'id', text: 'Беморро муайян кардам ва амалро фаҳмондам', critical: true },
         { key: 'rest', text: 'Ба бемор 5 дақиқа истироҳат додам', critical: true },

@@ -321,7 +321,7 @@ export const handHygiene: Topic = {
       {
         id: 'hh-q4',
         type: 'multiple',
-        prompt: 'Чӣ гигиенаи дурусти дастҳоро ғайриимкон мекунад? (якчанд ҷавоб)',
+        prompt: 'Чӣ гигиенаи дурусти дастҳоро ғайриимкон мекунад? (якчанд ҷавоби дуруст)',
         options: [
           { key: 'a', text: 'Ангуштарин, соат ё дастпона', correct: true },
           { key: 'b', text: 'Нохунҳои дароз ё сунъӣ', correct: true },

@@ -204,7 +204,7 @@ export const ivInjection: Topic = {
     },
     {
       type: 'checklist',
-      title: 'Варақаи санҷишии тазриқи дохиливаридӣ',
+      title: 'Варақаи санҷишии тазриқи варидӣ',
       items: [
         {
           key: 'order',

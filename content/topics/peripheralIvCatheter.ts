@@ -291,7 +291,7 @@ export const peripheralIvCatheter: Topic = {
     },
     {
       type: 'checklist',
-      title: 'Варақаи санҷишии гузоштани катетер',
+      title: 'Варақаи санҷишии катетергузорӣ',
       items: [
         {
           key: 'indication',

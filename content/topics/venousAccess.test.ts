@@ -250,6 +250,13 @@ describe('the intravenous injection and catheter records', () => {
     expect(outline(record)).toEqual(OUTLINES[slug as keyof typeof OUTLINES]);
   });
 
+  it.each(NAMED)('%s keeps every block title within 31 characters', (_name, _slug, record) => {
+    const long = record.blocks
+      .map((block) => ('title' in block ? (block.title ?? '') : ''))
+      .filter((title) => title.length > 31);
+    expect(long).toEqual([]);
+  });
+
   it.each(NAMED)(
     '%s holds plain texts, with Latin letters only where the content needs them',
     (_name, slug, record) => {
