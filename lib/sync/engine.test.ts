@@ -16,7 +16,8 @@ import {
   META_REGISTERED,
   setMeta,
 } from '../store/meta';
-import { outboxSize } from '../store/outbox';
+import { toggleBookmark } from '../store/bookmarks';
+import { getOutbox, outboxSize } from '../store/outbox';
 import { getProfile } from '../store/profile';
 import { getProgressMap } from '../store/progress';
 import { runSync } from './engine';
@@ -140,6 +141,20 @@ describe('the push', () => {
     );
     expect(left).toHaveLength(7);
     expect(left.every((row) => row.entity === 'topic_progress' && row.attempts === 1)).toBe(true);
+  });
+
+  it('keeps one waiting bookmark event per topic and delivers each to the service', async () => {
+    const deviceId = await registeredDevice();
+    await toggleBookmark('bls-cpr');
+    await toggleBookmark('insulin');
+    const waiting = (await getOutbox()).filter((event) => event.entity === 'bookmark');
+    expect(waiting.map((event) => (event.payload as { topicSlug: string }).topicSlug)).toEqual([
+      'bls-cpr',
+      'insulin',
+    ]);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 2 });
+    const account = fake.accountOfDevice(deviceId)!;
+    expect([...account.bookmarks.keys()].sort()).toEqual(['bls-cpr', 'insulin']);
   });
 
   it('sends the last finish time as the cursor and keeps the content when the version matches', async () => {
