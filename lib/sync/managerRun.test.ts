@@ -12,7 +12,7 @@ import { collectManagerChanges } from '../managerSync';
 import { buildWorkspace } from '../managerSync/testWorkspace';
 import { saveContentBundle } from '../store/content';
 import { getMeta, META_MANAGER_ACCESS, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
-import { enqueue, getOutbox } from '../store/outbox';
+import { enqueue, getOutbox, markOutboxAttempt } from '../store/outbox';
 import { runSync } from './engine';
 import { queueManagerRecords } from './managerQueue';
 import { queueAttempts, serviceBundle, storeProfile } from './testKit';
@@ -119,6 +119,38 @@ describe('manager records in a run', () => {
     expect(pushedManagerKeys()).toContain(`employee/${refused}`);
     expect(await getMeta(META_MANAGER_PUSHED_AT)).not.toBeNull();
     expect(await getOutbox()).toEqual([]);
+  });
+
+  it('keeps the stamp after a push that drops a manager record at its fifth rejection', async () => {
+    const workspace = await approvedManager();
+    await runSync();
+    const stamp = await getMeta(META_MANAGER_PUSHED_AT);
+    expect(stamp).not.toBeNull();
+    // A record that waits from earlier runs, rejected four times already and not changed since.
+    const employee = (await collectManagerChanges(null)).find(
+      (record) => record.id === workspace.employees[0],
+    )!;
+    await enqueue({ entity: 'manager_record', payload: employee });
+    const [waiting] = await getOutbox();
+    for (let i = 0; i < 4; i += 1) await markOutboxAttempt([waiting.clientId]);
+    fake.rejectEvent = (event) =>
+      (event as { clientId?: string }).clientId === waiting.clientId ? 'Корманд рад шуд' : null;
+
+    clock.advance(1000);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 0 });
+    expect(await getOutbox()).toEqual([]);
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(stamp);
+  });
+
+  it('writes no stamp after a push while the service has not approved access', async () => {
+    await storeProfile();
+    await saveContentBundle(serviceBundle(1));
+    await setMeta(META_MANAGER_ACCESS, 'APPROVED');
+    await buildWorkspace(clock);
+    await queueAttempts(1);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
+    expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).toBeNull();
   });
 
   it('a rejection of a learner event does not hold the manager stamp back', async () => {
