@@ -129,11 +129,26 @@ describe('gradeQuiz', () => {
   });
 
   it.each([
+    ['without a pass mark', {}],
+    ['with a pass mark that is not a number', { passScore: Number.NaN }],
+  ])('passes at 80 %s', (_name, mark) => {
+    const questions = Array.from({ length: 100 }, (_, i) => question({ id: `q${i}` }));
+    const answersUpTo = (percent: number) =>
+      Object.fromEntries(questions.slice(0, percent).map((q) => [q.id, ['a']]));
+    const record = { questions, ...mark } as unknown as Quiz;
+    expect(gradeQuiz(record, answersUpTo(80)).passed).toBe(true);
+    expect(gradeQuiz(record, answersUpTo(79)).passed).toBe(false);
+  });
+
+  it.each([
     ['missing', undefined, 1],
     ['not a number', '3', 1],
     ['negative', -2, 0],
     ['zero', 0, 0],
     ['a fraction', 0.5, 0.5],
+    ['NaN', Number.NaN, 1],
+    ['infinite', Number.POSITIVE_INFINITY, 1],
+    ['negatively infinite', Number.NEGATIVE_INFINITY, 1],
   ])('counts points that are %s as given by the rules', (_name, points, counted) => {
     const q = { ...question({ id: 'q' }), points } as unknown as QuizQuestion;
     const grade = gradeQuiz(quiz([q, question({ id: 'one' })]), { q: ['a'] });
@@ -183,7 +198,12 @@ describe('gradeQuiz', () => {
           fc.jsonValue(),
         ),
         correctOrder: fc.jsonValue(),
-        points: fc.oneof(fc.double(), fc.jsonValue()),
+        // NaN and the infinities are rare draws of fc.double(): offer them as often as the rest.
+        points: fc.oneof(
+          fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY),
+          fc.double(),
+          fc.jsonValue(),
+        ),
       },
       { requiredKeys: [] },
     );
