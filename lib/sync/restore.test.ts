@@ -246,6 +246,16 @@ describe('restore failures', () => {
     expect(await getProfile()).toBeNull();
   });
 
+  it.each([
+    ['bookmarks', { profile: SAMPLE_PROFILE, topicProgress: [] }],
+    ['topic progress', { profile: SAMPLE_PROFILE, bookmarks: [] }],
+  ])('refuses a state answer that lacks only its list of %s', async (_name, body) => {
+    const { code } = await accountOfAnotherDevice();
+    fake.script('syncState', { kind: 'status', status: 200, body });
+    await expect(restoreAccount(code)).rejects.toThrow('Ҷавоби сервер нодуруст аст');
+    expect(await getProfile()).toBeNull();
+  });
+
   it('after the profile check, keeps tokens and identifier on failure; a repeat completes', async () => {
     const { deviceId, code } = await accountOfAnotherDevice();
     jest.spyOn(progressStore, 'applyServerProgress').mockRejectedValueOnce(new Error('disk full'));
