@@ -15,6 +15,7 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
 import type { Database } from '../platform/database';
+import { logWarning } from '../platform/log';
 import { connection } from '../store/connection';
 import { entityTable, type EntityTable } from './entityTables';
 import { ID_MISMATCH, recordNotApplied, UNKNOWN_ENTITY } from './messages';
@@ -161,7 +162,7 @@ export async function applyManagerRecords(records: readonly unknown[]): Promise<
     try {
       if (await db.transaction((tx) => applyOne(tx, record))) applied += 1;
     } catch (error) {
-      console.warn(
+      logWarning(
         recordNotApplied(logText(field(record, 'entity')), logText(field(record, 'id'))),
         error,
       );
