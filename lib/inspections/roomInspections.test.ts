@@ -1,6 +1,14 @@
 import { ZodError } from 'zod';
 
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  grantManagerAccess,
+  roomAnswer,
+  roomInit,
+  storedRow,
+  teachingInput,
+  tombstoneOf,
+} from '../../test/support/inspectionDocuments';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { ManagerAccessError } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
@@ -22,14 +30,6 @@ import {
   updateRoomDraft,
 } from './roomInspections';
 import { createTeaching, editableTeaching, saveTeaching } from './teachingObservations';
-import {
-  grantManagerAccess,
-  roomAnswer,
-  roomInit,
-  storedRow,
-  teachingInput,
-  tombstoneOf,
-} from './testDocuments';
 import { inTransaction } from './transaction';
 
 setUpTestDatabase();

@@ -1,6 +1,14 @@
 import { ZodError } from 'zod';
 
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  grantManagerAccess,
+  roomInit,
+  storedRow,
+  teachingAnswer,
+  teachingInput,
+  tombstoneOf,
+} from '../../test/support/inspectionDocuments';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { ManagerAccessError } from '../auth/managerAccess';
 import { getRoomInspection, getTeaching, listTeaching } from './documents';
@@ -16,14 +24,6 @@ import {
   reopenTeaching,
   updateTeachingDraft,
 } from './teachingObservations';
-import {
-  grantManagerAccess,
-  roomInit,
-  storedRow,
-  teachingAnswer,
-  teachingInput,
-  tombstoneOf,
-} from './testDocuments';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));

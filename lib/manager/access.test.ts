@@ -1,10 +1,10 @@
-import { ManagerAccessError } from '../auth/managerAccess';
 import {
   managerSnapshot,
   setAccess,
   setUpEmptyManagerStore,
   type AccessState,
-} from './__fixtures__/store';
+} from '../../test/support/managerStore';
+import { ManagerAccessError } from '../auth/managerAccess';
 import {
   answerStep,
   deleteAssessment,
@@ -21,7 +21,7 @@ import { archiveEmployee, saveEmployee } from './staff';
 
 jest.mock(
   '@kelvaro/content',
-  () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
+  () => jest.requireActual('../../test/support/managerInstruments').fixtureContent,
 );
 
 setUpEmptyManagerStore();

@@ -1,9 +1,9 @@
 import type { StepResult } from '@kelvaro/shared';
 
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import { setAccess, tombstones, setUpEmptyManagerStore } from '../../test/support/managerStore';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
-import { setUpTestClock } from './__fixtures__/clock';
-import { setAccess, tombstones, setUpEmptyManagerStore } from './__fixtures__/store';
 import {
   answerStep,
   competencySummary,
@@ -19,12 +19,12 @@ import { archiveEmployee, saveEmployee } from './staff';
 
 jest.mock(
   '@kelvaro/content',
-  () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
+  () => jest.requireActual('../../test/support/managerInstruments').fixtureContent,
 );
 
 setUpEmptyManagerStore();
 const START = Date.UTC(2026, 2, 10, 9, 0, 0);
-const clock = setUpTestClock(START);
+const clock = setUpFixedClock(START);
 
 beforeEach(() => setAccess('APPROVED'));
 

@@ -1,13 +1,13 @@
-import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
-import { setUpTestClock } from './__fixtures__/clock';
+import { setUpFixedClock } from '../../test/support/fixedClock';
 import {
   countRows,
   managerSnapshot,
   setAccess,
   setUpEmptyManagerStore,
   tombstones,
-} from './__fixtures__/store';
+} from '../../test/support/managerStore';
+import { getDatabase } from '../db/database';
+import { TABLES } from '../db/schema';
 import { deleteMonitoringOf } from '.';
 import { deleteIssue, getIssue, listIssues, saveIssue } from './issues';
 import { addMonitoring, listMonitoring, planDeadlines } from './monitoring';
@@ -24,7 +24,7 @@ import { createPlan } from './plans';
 import { deleteRecurring, getRecurring, listRecurring, saveRecurring } from './recurring';
 
 setUpEmptyManagerStore();
-const clock = setUpTestClock(Date.UTC(2026, 4, 20, 6, 0, 0));
+const clock = setUpFixedClock(Date.UTC(2026, 4, 20, 6, 0, 0));
 
 beforeEach(() => setAccess('APPROVED'));
 

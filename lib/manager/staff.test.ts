@@ -1,10 +1,14 @@
-import { setUpTestClock } from './__fixtures__/clock';
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  managerSnapshot,
+  setAccess,
+  setUpEmptyManagerStore,
+} from '../../test/support/managerStore';
 import { ManagerAccessError } from '../auth/managerAccess';
-import { managerSnapshot, setAccess, setUpEmptyManagerStore } from './__fixtures__/store';
 import { archiveEmployee, getEmployee, listEmployees, saveEmployee } from './staff';
 
 setUpEmptyManagerStore();
-const clock = setUpTestClock(Date.UTC(2026, 2, 10, 9, 0, 0));
+const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
 
 beforeEach(() => setAccess('APPROVED'));
 

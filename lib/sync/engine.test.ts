@@ -3,6 +3,14 @@ import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { nodeAppVersion } from '../../test/platform/nodeAppVersion';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  outboxIds,
+  queueAttempts,
+  queueEvents,
+  refusedEvent,
+  serviceBundle,
+  storeProfile,
+} from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { api } from '../api/client';
 import { getDeviceId, REFRESH_TOKEN_KEY, ACCESS_TOKEN_KEY } from '../auth/tokenStore';
@@ -21,14 +29,6 @@ import { getOutbox, outboxSize } from '../store/outbox';
 import { getProfile } from '../store/profile';
 import { getProgressMap } from '../store/progress';
 import { runSync } from './engine';
-import {
-  outboxIds,
-  queueAttempts,
-  queueEvents,
-  refusedEvent,
-  serviceBundle,
-  storeProfile,
-} from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock();

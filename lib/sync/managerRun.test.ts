@@ -2,6 +2,8 @@ import type { ManagerRecord } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
+import { queueAttempts, serviceBundle, storeProfile } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDeviceId } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
@@ -9,13 +11,11 @@ import { deleteTeachingDraft } from '../inspections';
 import { getEmployee } from '../manager';
 import { nowIso } from '../platform/clock';
 import { collectManagerChanges } from '../managerSync';
-import { buildWorkspace } from '../managerSync/testWorkspace';
 import { saveContentBundle } from '../store/content';
 import { getMeta, META_MANAGER_ACCESS, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
 import { enqueue, getOutbox, markOutboxAttempt } from '../store/outbox';
 import { runSync } from './engine';
 import { queueManagerRecords } from './managerQueue';
-import { queueAttempts, serviceBundle, storeProfile } from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock();

@@ -5,6 +5,7 @@ import { fake } from '../../test/fakeService';
 import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { attemptEvent, queueEvents } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { api } from '../api/client';
 import { ApiError } from '../api/errors';
@@ -32,7 +33,6 @@ import { enqueue, getOutbox } from '../store/outbox';
 import { getProfile, saveProfileLocally } from '../store/profile';
 import { RESTORE_MESSAGES } from './messages';
 import { restoreAccount, RestoreError } from './restore';
-import { attemptEvent, queueEvents } from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));

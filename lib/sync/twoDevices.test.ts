@@ -2,12 +2,13 @@ import { formatRestoreCode } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
+import { serviceBundle, storeProfile } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { startSecondDevice, type SecondDevice } from '../../test/sync/secondDevice';
 import { getDeviceId } from '../auth/tokenStore';
 import * as inspections from '../inspections';
 import * as manager from '../manager';
-import { buildWorkspace } from '../managerSync/testWorkspace';
 import { getBookmarks, toggleBookmark } from '../store/bookmarks';
 import { saveContentBundle } from '../store/content';
 import { META_MANAGER_ACCESS, setMeta } from '../store/meta';
@@ -15,7 +16,6 @@ import { outboxSize } from '../store/outbox';
 import { getProfile } from '../store/profile';
 import { getProgressMap, saveQuizAttempt, touchTopic } from '../store/progress';
 import { runSync } from './engine';
-import { serviceBundle, storeProfile } from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
