@@ -172,6 +172,33 @@ describe('gradeQuiz', () => {
     });
   });
 
+  it('divides the finite total before rounding: a right 3-point and a wrong 5-point question give 38', () => {
+    const grade = gradeQuiz(
+      quiz([question({ id: 'three', points: 3 }), question({ id: 'five', points: 5 })]),
+      { three: ['a'] },
+    );
+    // 3 / 8 * 100 is exactly 37.5 and rounds up; in units of 5 points it would fall just below.
+    expect(grade.scorePercent).toBe(38);
+  });
+
+  it('skips question entries that are not records', () => {
+    const questions = ['q', 5, null, question({ id: 'real' })] as unknown as QuizQuestion[];
+    const grade = gradeQuiz(quiz(questions), { real: ['a'] });
+    expect(grade).toMatchObject({ totalPoints: 1, earnedPoints: 1, scorePercent: 100 });
+    expect(grade.answers).toEqual([{ questionId: 'real', selected: ['a'], correct: true }]);
+  });
+
+  it.each([
+    ['an answer map that is no record', null, 'q'],
+    ['an answer that is no list', { q: 'a' }, 'q'],
+    ['a question id that is no text', { '5': ['a'] }, 5],
+  ])('reads %s as no keys chosen', (_name, answers, id) => {
+    const q = { ...question({ id: 'q' }), id } as unknown as QuizQuestion;
+    const grade = gradeQuiz(quiz([q]), answers as unknown as Record<string, string[]>);
+    expect(grade.answers).toEqual([{ questionId: id, selected: [], correct: false }]);
+    expect(grade.scorePercent).toBe(0);
+  });
+
   it('does not take answers from the map prototype', () => {
     const grade = gradeQuiz(
       quiz([question({ id: 'constructor' }), question({ id: 'toString' })]),
