@@ -1,7 +1,7 @@
 import type { ManagerAccess } from '@kelvaro/shared';
 
 import { NetworkError } from '../api/errors';
-import { getManagerAccess, refreshManagerAccess } from '../auth/managerAccess';
+import { getManagerAccess } from '../auth/managerAccess';
 import { collectManagerChanges } from '../managerSync';
 import { nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
@@ -19,6 +19,7 @@ import { parseStoredVersion } from './locale';
 import { queueManagerRecords } from './managerQueue';
 import { ACCESS_REFRESH_WARNING, UNKNOWN_ERROR_MESSAGE } from './messages';
 import { pushEvents } from './push';
+import { refreshManagerAccess } from './managerAccess';
 import { ensureRegistered } from './register';
 
 export type SyncRunState = 'idle' | 'offline' | 'error';
