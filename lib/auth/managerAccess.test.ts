@@ -1,4 +1,5 @@
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { StoreError, storeErrorCode } from '../store/errors';
 import { META_MANAGER_ACCESS, META_USER_ID, setMeta } from '../store/meta';
 import {
   assertManagerAccess,
@@ -23,12 +24,14 @@ describe('stored manager access', () => {
     else await expect(assertManagerAccess()).rejects.toThrow(ManagerAccessError);
   });
 
-  it('names its error and carries the fixed message', () => {
+  it('names its error and carries the fixed message and the code of a store refusal', () => {
     const error = new ManagerAccessError();
     expect([error.name, error.message]).toEqual([
       'ManagerAccessError',
       'Профили «Сарҳамшира» тасдиқ нашудааст',
     ]);
+    expect(error).toBeInstanceOf(StoreError);
+    expect(storeErrorCode(error)).toBe('no_manager_access');
   });
 
   it('names the assessor by the stored user id, or an empty one before any refresh', async () => {

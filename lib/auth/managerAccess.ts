@@ -1,5 +1,6 @@
 import { managerAccessSchema, type ManagerAccess } from '@kelvaro/shared';
 
+import { StoreError } from '../store/errors';
 import { getMeta, META_MANAGER_ACCESS, META_USER_ID } from '../store/meta';
 
 /**
@@ -10,10 +11,13 @@ import { getMeta, META_MANAGER_ACCESS, META_USER_ID } from '../store/meta';
 
 export const MANAGER_ACCESS_MESSAGE = 'Профили «Сарҳамшира» тасдиқ нашудааст';
 
-/** A manager write was attempted while the service has not approved the manager profile. */
-export class ManagerAccessError extends Error {
+/**
+ * A manager write was attempted while the service has not approved the manager profile. It is a
+ * store refusal like the others, code `no_manager_access`, under its own name.
+ */
+export class ManagerAccessError extends StoreError {
   constructor() {
-    super(MANAGER_ACCESS_MESSAGE);
+    super('no_manager_access', MANAGER_ACCESS_MESSAGE);
     this.name = 'ManagerAccessError';
   }
 }

@@ -98,7 +98,9 @@ describe.each<AccessState>(['NONE', 'PENDING'])('while manager access is %s', (s
     const made = await records();
     await setAccess(state);
     const before = await managerSnapshot();
-    await expect(write(made)).rejects.toBeInstanceOf(ManagerAccessError);
+    const attempt = write(made);
+    await expect(attempt).rejects.toBeInstanceOf(ManagerAccessError);
+    await expect(attempt).rejects.toMatchObject({ code: 'no_manager_access' });
     expect(await managerSnapshot()).toEqual(before);
   });
 });

@@ -5,6 +5,7 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database, SqlParam } from '../platform/database';
+import { recordInvalid, type StoreRecord } from '../store/errors';
 import { MANAGER_MESSAGES } from './messages';
 
 /** Entities whose local deletions leave a tombstone here; inspections write their own. */
@@ -56,13 +57,14 @@ export function given<T>(value: T | null | undefined, stored: T): T {
 
 /**
  * Refuses a record that the service's copy could not hold: the record that is about to be
- * stored is run through the entity's schema, and the first issue's message is thrown. What the
+ * stored is run through the entity's schema, and its first issue is thrown as an `invalid`
+ * store error with the field's path and the issue's message. What the
  * caller then stores is its own record, not the parsed one, so patch texts stay untrimmed.
  */
-export function assertStorable(schema: z.ZodType, record: unknown): void {
+export function assertStorable(kind: StoreRecord, schema: z.ZodType, record: unknown): void {
   const result = schema.safeParse(record);
   if (!result.success) {
-    throw new Error(result.error.issues[0]?.message ?? MANAGER_MESSAGES.recordInvalid);
+    throw recordInvalid(kind, result.error.issues, MANAGER_MESSAGES.recordInvalid);
   }
 }
 

@@ -4,6 +4,7 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
+import { recordNotSaved } from '../store/errors';
 import {
   assertStorable,
   given,
@@ -71,7 +72,7 @@ export async function createPlan(input: PlanInput): Promise<AnnualPlan> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(annualPlanSchema, plan);
+  assertStorable('plan', annualPlanSchema, plan);
   await db.run(
     `INSERT INTO ${TABLES.managerPlans} (${PLAN_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -89,13 +90,13 @@ export async function createPlan(input: PlanInput): Promise<AnnualPlan> {
     ],
   );
   const stored = await getPlan(plan.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.planNotCreated);
+  if (stored === null) throw recordNotSaved('plan', MANAGER_MESSAGES.planNotCreated);
   return stored;
 }
 
 /** Writes a changed plan's editable columns; the year and creation instant never change. */
 async function writePlan(plan: AnnualPlan): Promise<void> {
-  assertStorable(annualPlanSchema, plan);
+  assertStorable('plan', annualPlanSchema, plan);
   const db = await getDatabase();
   await db.run(
     `UPDATE ${TABLES.managerPlans} SET role = ?, institution_name = ?, department_name = ?,

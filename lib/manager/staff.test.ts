@@ -108,12 +108,23 @@ describe('saveEmployee', () => {
       'a name shorter than 3 letters after trimming',
       { fullName: '  Ан ' },
       'Ному насаб бояд на камтар аз 3 ҳарф бошад',
+      'fullName',
     ],
-    ['a phone over its limit', { fullName: 'Саидова Мунира', phone: '1'.repeat(21) }, undefined],
-  ])('refuses %s and writes nothing', async (_case, input, message) => {
+    [
+      'a phone over its limit',
+      { fullName: 'Саидова Мунира', phone: '1'.repeat(21) },
+      undefined,
+      'phone',
+    ],
+  ])('refuses %s and writes nothing', async (_case, input, message, field) => {
     const before = await managerSnapshot();
     const attempt = saveEmployee(input);
     await expect(attempt).rejects.toThrow(message ?? Error);
+    await expect(attempt).rejects.toMatchObject({
+      code: 'invalid',
+      record: 'employee',
+      path: [field],
+    });
     expect(await managerSnapshot()).toEqual(before);
   });
 

@@ -114,7 +114,12 @@ describe('touchTopic', () => {
   });
 
   it.each([-1, 1.5, Number.NaN])('refuses %p seconds before writing anything', async (seconds) => {
-    await expect(touchTopic('bls-cpr', seconds)).rejects.toThrow(/шумораи бутун/);
+    await expect(touchTopic('bls-cpr', seconds)).rejects.toMatchObject({
+      code: 'invalid',
+      record: 'topic_progress',
+      path: ['seconds'],
+      message: expect.stringMatching(/шумораи бутун/),
+    });
     expect(await getProgressMap()).toEqual(new Map());
   });
 });
