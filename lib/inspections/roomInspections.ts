@@ -16,6 +16,7 @@ import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
+import { tombstone } from '../manager/tombstones';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
@@ -27,7 +28,6 @@ import { roomCriteria } from './forms';
 import { storable } from './storable';
 import { PARENT_NOT_FOUND, ROOM_INVALID, ROOM_LOCKED, ROOM_NOT_FOUND } from './messages';
 import { deleteRow, writeRow } from './rows';
-import { writeTombstone } from './tombstone';
 import { inTransaction } from './transaction';
 
 export type RoomInspectionInit = {
@@ -275,6 +275,6 @@ export async function deleteRoomDraft(id: string): Promise<void> {
   await inTransaction(async (tx) => {
     await editableRoom(id, tx);
     await deleteRow(tx, id);
-    await writeTombstone(tx, 'room_inspection', id, nowIso());
+    await tombstone(tx, 'room_inspection', [id]);
   });
 }

@@ -9,6 +9,7 @@ import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
+import { tombstone } from '../manager/tombstones';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
@@ -20,7 +21,6 @@ import { teachingCriteria } from './forms';
 import { storable } from './storable';
 import { TEACHING_INVALID, TEACHING_LOCKED, TEACHING_NOT_FOUND } from './messages';
 import { deleteRow, writeRow } from './rows';
-import { writeTombstone } from './tombstone';
 import { inTransaction } from './transaction';
 
 type TeachingInput = z.input<typeof teachingObservationSchema>;
@@ -165,6 +165,6 @@ export async function deleteTeachingDraft(id: string): Promise<void> {
   await inTransaction(async (tx) => {
     await editableTeaching(id, tx);
     await deleteRow(tx, id);
-    await writeTombstone(tx, 'teaching_observation', id, nowIso());
+    await tombstone(tx, 'teaching_observation', [id]);
   });
 }

@@ -25,10 +25,10 @@ import {
   readFlag,
   readOptional,
   readText,
-  tombstone,
   trimmedOr,
   writableDatabase,
 } from './common';
+import { tombstone } from './tombstones';
 import { activeVersion, skillByCode, stepsOf, versionByCode } from './instruments';
 import { MANAGER_MESSAGES } from './messages';
 import { getEmployee } from './staff';

@@ -5,15 +5,8 @@ import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
 import { recordNotSaved } from '../store/errors';
-import {
-  assertStorable,
-  given,
-  idsWhere,
-  tombstone,
-  trimmedOr,
-  writableDatabase,
-  type TombstoneEntity,
-} from './common';
+import { assertStorable, given, idsWhere, trimmedOr, writableDatabase } from './common';
+import { tombstone, type TombstoneEntity } from './tombstones';
 import { MANAGER_MESSAGES } from './messages';
 import { PLAN_COLUMNS, rowToPlan, type PlanRow } from './planRows';
 
