@@ -92,6 +92,21 @@ describe('coalescing', () => {
       1,
     ],
     [
+      'progress events whose topic is missing or no text, beside topics of those names',
+      [
+        { entity: 'topic_progress', payload: { topicSlug: 'null' } },
+        { entity: 'topic_progress', payload: { topicSlug: null } },
+        { entity: 'topic_progress', payload: { topicSlug: 'undefined' } },
+        { entity: 'topic_progress', payload: {} },
+      ] as unknown as OutboxEvent[],
+      4,
+    ],
+    [
+      'manager records of one entity and a numeric id',
+      [managerRecord('employee', 7 as never), managerRecord('employee', 7 as never)],
+      1,
+    ],
+    [
       'two profile updates',
       [
         { entity: 'profile', payload: { fullName: 'Зарина' } },

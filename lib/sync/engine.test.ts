@@ -157,6 +157,14 @@ describe('the push', () => {
     expect([...account.bookmarks.keys()].sort()).toEqual(['bls-cpr', 'insulin']);
   });
 
+  it('leaves the cursor out of the first push, before any run has finished', async () => {
+    await storeProfile();
+    await queueAttempts(1);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
+    const [push] = fake.requestsTo('sync');
+    expect(Object.keys(JSON.parse(push.body)).sort()).toEqual(['deviceId', 'events']);
+  });
+
   it('sends the last finish time as the cursor and keeps the content when the version matches', async () => {
     await registeredDevice();
     const finished = await getMeta(META_LAST_SYNC);
@@ -258,7 +266,8 @@ describe('the answer of a push', () => {
     expect((await runSync()).state).toBe('idle');
     expect(await outboxSize()).toBe(0);
     expect((await getProgressMap()).get('hand-hygiene')?.status).toBe('completed');
-    expect(warnings()).toContain('Пешрафти мавзӯъ аз сервер нодуруст аст ва сабт нашуд:');
+    // One warning, for the bad entry: an answer without manager records applies none.
+    expect(warnings()).toEqual(['Пешрафти мавзӯъ аз сервер нодуруст аст ва сабт нашуд:']);
   });
 
   it('reports what failed with its own message, or the fixed one without a message', async () => {

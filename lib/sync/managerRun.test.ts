@@ -142,16 +142,23 @@ describe('manager records in a run', () => {
     expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(stamp);
   });
 
-  it('writes no stamp after a push while the service has not approved access', async () => {
-    await storeProfile();
-    await saveContentBundle(serviceBundle(1));
-    await setMeta(META_MANAGER_ACCESS, 'APPROVED');
-    await buildWorkspace(clock);
-    await queueAttempts(1);
-    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
-    expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
-    expect(await getMeta(META_MANAGER_PUSHED_AT)).toBeNull();
-  });
+  it.each([
+    ['no stamp', null],
+    ['an earlier stamp', '2026-03-01T00:00:00.000Z'],
+  ])(
+    'leaves %s as it was after a push while the service has not approved access',
+    async (_name, earlier) => {
+      await storeProfile();
+      await saveContentBundle(serviceBundle(1));
+      await setMeta(META_MANAGER_ACCESS, 'APPROVED');
+      if (earlier !== null) await setMeta(META_MANAGER_PUSHED_AT, earlier);
+      await buildWorkspace(clock);
+      await queueAttempts(1);
+      expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
+      expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
+      expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(earlier);
+    },
+  );
 
   it('a rejection of a learner event does not hold the manager stamp back', async () => {
     await approvedManager();

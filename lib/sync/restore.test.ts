@@ -160,16 +160,21 @@ describe('restoring an account', () => {
   it.each([
     ['without manager records', undefined],
     ['with an empty list', []],
-  ])('succeeds with a service state %s', async (_name, records) => {
+  ])('succeeds with a service state %s, warning of nothing', async (_name, records) => {
     const { code } = await accountOfAnotherDevice();
-    jest.spyOn(api, 'syncState').mockResolvedValueOnce({
-      profile: { ...SAMPLE_PROFILE },
-      topicProgress: [],
-      bookmarks: [],
-      ...(records === undefined ? {} : { managerRecords: records }),
+    fake.script('syncState', {
+      kind: 'status',
+      status: 200,
+      body: {
+        profile: { ...SAMPLE_PROFILE },
+        topicProgress: [],
+        bookmarks: [],
+        ...(records === undefined ? {} : { managerRecords: records }),
+      },
     });
     expect(await restoreAccount(code)).toEqual({ fullName: SAMPLE_PROFILE.fullName });
     expect(await getEmployee(EMPLOYEE_ID)).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('skips bad entries of the service state and keeps the good ones', async () => {
@@ -249,6 +254,10 @@ describe('restore failures', () => {
   it.each([
     ['bookmarks', { profile: SAMPLE_PROFILE, topicProgress: [] }],
     ['topic progress', { profile: SAMPLE_PROFILE, bookmarks: [] }],
+    [
+      'bookmarks, in its place a record',
+      { profile: SAMPLE_PROFILE, topicProgress: [], bookmarks: {} },
+    ],
   ])('refuses a state answer that lacks only its list of %s', async (_name, body) => {
     const { code } = await accountOfAnotherDevice();
     fake.script('syncState', { kind: 'status', status: 200, body });
