@@ -21,25 +21,6 @@ export function managerToday(): string {
   return nowIso().slice(0, 10);
 }
 
-/** Flags are stored as 1 and 0; anything but 1 reads as false. */
-export function readFlag(value: unknown): boolean {
-  return Number(value) === 1;
-}
-
-/** A text column that may hold NULL (an assessor written by an older release) reads as ''. */
-export function readText(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === null || value === undefined
-      ? ''
-      : String(value);
-}
-
-/** A nullable column: NULL reads as null. */
-export function readOptional(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
-}
-
 /** A given text, trimmed; the fallback when it was not given. */
 export function trimmedOr(value: string | null | undefined, fallback = ''): string {
   return typeof value === 'string' ? value.trim() : fallback;

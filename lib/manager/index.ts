@@ -9,7 +9,6 @@ export { deleteMonitoringOf } from './cascade';
 export * from './instruments';
 export * from './staff';
 export * from './assessments';
-export * from './planRows';
 export * from './plans';
 export * from './recurring';
 export * from './issues';

@@ -5,11 +5,12 @@ import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
 import { recordNotFound, recordNotSaved } from '../store/errors';
+import { insertRecord, selectSql, updateRecord, type Row } from './columnMap';
 import { assertStorable, idsWhere, trimmedOr, writableDatabase } from './common';
 import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
-import { ISSUE_COLUMNS, rowToIssue, scoresFrom, type IssueRow } from './planRows';
+import { ISSUE_ROWS, rowToIssue, scoresFrom } from './rows';
 
 /** What the problem wizard hands over; every field is written on each save, defaults included. */
 export type IssueInput = Pick<Issue, 'statement'> &
@@ -32,8 +33,8 @@ export type IssueInput = Pick<Issue, 'statement'> &
 /** Oldest first. */
 export async function listIssues(planId: string): Promise<Issue[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<IssueRow>(
-    `SELECT ${ISSUE_COLUMNS} FROM ${TABLES.managerIssues} WHERE plan_id = ? ORDER BY created_at`,
+  const rows = await db.getAll<Row>(
+    selectSql(ISSUE_ROWS, 'WHERE plan_id = ? ORDER BY created_at'),
     [planId],
   );
   return rows.map(rowToIssue);
@@ -41,12 +42,23 @@ export async function listIssues(planId: string): Promise<Issue[]> {
 
 export async function getIssue(id: string): Promise<Issue | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<IssueRow>(
-    `SELECT ${ISSUE_COLUMNS} FROM ${TABLES.managerIssues} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(ISSUE_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToIssue(row);
 }
+
+/** The fields that every save writes, from the input or their defaults. */
+const EDITABLE_FIELDS = [
+  'statement',
+  'evidenceSource',
+  'evidenceNote',
+  'baselineValue',
+  'unit',
+  'currentStateNote',
+  'measurable',
+  'inAuthority',
+  'scores',
+  'decision',
+] as const satisfies readonly (keyof Issue)[];
 
 export async function saveIssue(input: IssueInput): Promise<Issue> {
   const db = await writableDatabase();
@@ -80,32 +92,10 @@ export async function saveIssue(input: IssueInput): Promise<Issue> {
     };
   }
   assertStorable('issue', issueSchema, issue);
-  const values = [
-    issue.statement,
-    issue.evidenceSource,
-    issue.evidenceNote,
-    issue.baselineValue,
-    issue.unit,
-    issue.currentStateNote,
-    issue.measurable,
-    issue.inAuthority,
-    JSON.stringify(issue.scores),
-    issue.decision,
-  ];
   if (input.id !== undefined) {
-    await db.run(
-      `UPDATE ${TABLES.managerIssues} SET statement = ?, evidence_source = ?, evidence_note = ?,
-         baseline_value = ?, unit = ?, current_state_note = ?, measurable = ?, in_authority = ?,
-         scores = ?, decision = ?, updated_at = ?
-       WHERE id = ?`,
-      [...values, issue.updatedAt, issue.id],
-    );
+    await updateRecord(db, ISSUE_ROWS, issue, [...EDITABLE_FIELDS, 'updatedAt']);
   } else {
-    await db.run(
-      `INSERT INTO ${TABLES.managerIssues} (${ISSUE_COLUMNS})
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [issue.id, issue.planId, ...values, issue.createdAt, issue.updatedAt],
-    );
+    await insertRecord(db, ISSUE_ROWS, issue);
   }
   const stored = await getIssue(issue.id);
   if (stored === null) throw recordNotSaved('issue', MANAGER_MESSAGES.issueNotSaved);

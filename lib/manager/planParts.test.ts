@@ -19,7 +19,7 @@ import {
   listPlanItems,
   updatePlanItem,
 } from './planItems';
-import { EMPTY_GOAL, ZERO_PRIORITY_SCORES } from './planRows';
+import { EMPTY_GOAL, ZERO_PRIORITY_SCORES } from './rows';
 import { createPlan } from './plans';
 import { deleteRecurring, getRecurring, listRecurring, saveRecurring } from './recurring';
 
