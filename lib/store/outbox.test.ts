@@ -2,7 +2,9 @@ import { registerSqlDriver } from '../platform/database';
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import {
+  discardQueued,
   enqueue,
+  enqueueAll,
   getOutbox,
   hasQueued,
   markOutboxAttempt,
@@ -119,6 +121,59 @@ describe('coalescing', () => {
     const out = await getOutbox();
     expect(out).toHaveLength(left);
     expect(out.at(-1)?.payload).toEqual(events.at(-1)?.payload);
+  });
+});
+
+describe('enqueueAll', () => {
+  const profile = (fullName: string): OutboxEvent => ({ entity: 'profile', payload: { fullName } });
+  const waitingBefore = [progress('bls-cpr', 1), profile('Зарина'), managerRecord('plan', 'p1')];
+  const batch = [
+    attempt('a'),
+    progress('insulin', 2),
+    managerRecord('plan', 'p1'),
+    progress('bls-cpr', 3),
+    profile('Мадина'),
+    progress('insulin', 4),
+    managerRecord('employee', 'p1'),
+    attempt('b'),
+  ];
+
+  it('leaves the outbox that enqueueing the events one by one leaves', async () => {
+    for (const event of waitingBefore) await enqueue(event);
+    await enqueueAll(batch);
+    const together = await waiting();
+
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    for (const event of waitingBefore) await enqueue(event);
+    for (const event of batch) await enqueue(event);
+    expect(together).toEqual(await waiting());
+    expect(together.map(([entity]) => entity)).toEqual([
+      'quiz_attempt',
+      'manager_record',
+      'topic_progress',
+      'profile',
+      'topic_progress',
+      'manager_record',
+      'quiz_attempt',
+    ]);
+  });
+
+  it('writes nothing when a waiting payload of a coalescing entity is damaged', async () => {
+    const db = await testDb.db();
+    await db.run(
+      "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES ('bad', 'profile', 'x', '{oops', 'x')",
+    );
+    await expect(enqueueAll([attempt('a'), profile('Мадина')])).rejects.toThrow(/malformed JSON/);
+    expect(await outboxSize()).toBe(1);
+  });
+});
+
+describe('discardQueued', () => {
+  it('deletes every waiting event of the entity and no other', async () => {
+    await enqueue({ entity: 'profile', payload: { fullName: 'Зарина' } });
+    await enqueue(attempt('a'));
+    await discardQueued('profile');
+    expect((await waiting()).map(([entity]) => entity)).toEqual(['quiz_attempt']);
   });
 });
 

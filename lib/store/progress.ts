@@ -1,5 +1,6 @@
 import type { QuizAttempt, TopicProgress } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
@@ -58,7 +59,7 @@ export async function touchTopic(topicSlug: string, seconds = 0, handle?: Databa
   await db.transaction(async (tx) => {
     const at = nowIso();
     await tx.run(
-      `INSERT INTO topic_progress (${PROGRESS_COLUMNS}) VALUES (?, 'in_progress', ?, NULL, ?, NULL)
+      `INSERT INTO ${TABLES.topicProgress} (${PROGRESS_COLUMNS}) VALUES (?, 'in_progress', ?, NULL, ?, NULL)
        ON CONFLICT (topic_slug) DO UPDATE SET
          seconds_spent = seconds_spent + excluded.seconds_spent,
          last_opened_at = excluded.last_opened_at,
@@ -86,7 +87,7 @@ export async function touchTopic(topicSlug: string, seconds = 0, handle?: Databa
 
 async function readProgress(db: Database, topicSlug: string): Promise<TopicProgress> {
   const row = await db.getFirst<ProgressRow>(
-    `SELECT ${PROGRESS_COLUMNS} FROM topic_progress WHERE topic_slug = ?`,
+    `SELECT ${PROGRESS_COLUMNS} FROM ${TABLES.topicProgress} WHERE topic_slug = ?`,
     [topicSlug],
   );
   if (row === null) throw recordNotSaved('topic_progress', PROGRESS_NOT_SAVED);
@@ -116,7 +117,7 @@ export async function saveQuizAttempt(
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     await tx.run(
-      `INSERT INTO quiz_attempts
+      `INSERT INTO ${TABLES.quizAttempts}
          (id, topic_slug, mode, started_at, finished_at, score_percent, passed, answers)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [
@@ -131,7 +132,7 @@ export async function saveQuizAttempt(
       ],
     );
     await tx.run(
-      `INSERT INTO topic_progress (${PROGRESS_COLUMNS}) VALUES (?, ?, 0, ?, ?, ?)
+      `INSERT INTO ${TABLES.topicProgress} (${PROGRESS_COLUMNS}) VALUES (?, ?, 0, ?, ?, ?)
        ON CONFLICT (topic_slug) DO UPDATE SET
          best_score = MAX(COALESCE(best_score, 0), excluded.best_score),
          status = CASE WHEN excluded.status = 'completed' THEN 'completed' ELSE status END,
@@ -154,7 +155,9 @@ export async function saveQuizAttempt(
 /** Every progress row by topic slug, also of slugs no longer among the stored topics. */
 export async function getProgressMap(handle?: Database): Promise<Map<string, TopicProgress>> {
   const db = await connection(handle);
-  const rows = await db.getAll<ProgressRow>(`SELECT ${PROGRESS_COLUMNS} FROM topic_progress`);
+  const rows = await db.getAll<ProgressRow>(
+    `SELECT ${PROGRESS_COLUMNS} FROM ${TABLES.topicProgress}`,
+  );
   return new Map(rows.map((row) => [row.topic_slug, toProgress(row)]));
 }
 
@@ -172,7 +175,7 @@ export async function applyServerProgress(
   await db.transaction(async (tx) => {
     for (const entry of entries) {
       await tx.run(
-        `INSERT INTO topic_progress (${PROGRESS_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
+        `INSERT INTO ${TABLES.topicProgress} (${PROGRESS_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (topic_slug) DO UPDATE SET
            status = excluded.status,
            seconds_spent = MAX(seconds_spent, excluded.seconds_spent),
