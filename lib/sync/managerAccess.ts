@@ -1,7 +1,6 @@
 import type { ManagerAccess } from '@kelvaro/shared';
 
 import { api } from '../api/client';
-import { readManagerAccess } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { META_MANAGER_ACCESS, META_USER_ID, setMeta } from '../store/meta';
@@ -29,10 +28,10 @@ async function holdsManagerData(): Promise<boolean> {
  */
 export async function refreshManagerAccess(): Promise<ManagerAccess> {
   const me = await api.me();
-  if (typeof me?.id === 'string' && me.id !== '') await setMeta(META_USER_ID, me.id);
-  let access = readManagerAccess(me?.managerAccess);
+  if (me.id !== undefined) await setMeta(META_USER_ID, me.id);
+  let access = me.managerAccess;
   if (access === 'NONE' && (await holdsManagerData())) {
-    access = readManagerAccess((await api.requestManagerAccess())?.managerAccess);
+    access = (await api.requestManagerAccess()).managerAccess;
   }
   await setMeta(META_MANAGER_ACCESS, access);
   return access;
@@ -40,8 +39,7 @@ export async function refreshManagerAccess(): Promise<ManagerAccess> {
 
 /** Sends the access request and stores the state that the service answers. */
 export async function requestManagerAccess(): Promise<ManagerAccess> {
-  const answer = await api.requestManagerAccess();
-  const access = readManagerAccess(answer?.managerAccess);
-  await setMeta(META_MANAGER_ACCESS, access);
-  return access;
+  const { managerAccess } = await api.requestManagerAccess();
+  await setMeta(META_MANAGER_ACCESS, managerAccess);
+  return managerAccess;
 }

@@ -214,9 +214,11 @@ describe('restore failures', () => {
       fake.script('login', { kind: 'text', status: 200 });
     if (name === 'no connection') fake.script('login', { kind: 'noConnection' });
     if (name === 'no profile at the service') {
-      jest
-        .spyOn(api, 'syncState')
-        .mockResolvedValueOnce({ profile: null, topicProgress: [], bookmarks: [] });
+      fake.script('syncState', {
+        kind: 'status',
+        status: 200,
+        body: { profile: null, topicProgress: [], bookmarks: [] },
+      });
     }
     await previousPair();
     await getDeviceId();

@@ -27,7 +27,6 @@ import { saveProfileLocally } from '../store/profile';
 import { applyServerProgress } from '../store/progress';
 import { RESTORE_MESSAGES } from './messages';
 import { DEVICE_PLATFORM, installedVersionName } from './register';
-import { readStateAnswer } from './serverAnswer';
 
 export type RestoreErrorKind = 'code' | 'offline' | 'server';
 
@@ -104,7 +103,7 @@ export async function restoreAccount(code: string): Promise<RestoreResult> {
 
   let state;
   try {
-    state = readStateAnswer(await api.syncState());
+    state = await api.syncState();
   } catch (error) {
     return undoLogin(error);
   }
