@@ -31,17 +31,28 @@ export interface ColumnMap<T> {
   values(record: T, fields?: readonly (keyof T)[]): SqlParam[];
 }
 
+/** The codec of a column stored as the field holds it. */
+const asIs = <V>(value: unknown) => value as V;
+
 export function columnMap<T>(table: TableName, specs: Specs<T>): ColumnMap<T> {
   const fields = Object.keys(specs) as (keyof T)[];
   const spec = <K extends keyof T>(field: K): ColumnSpec<T[K]> => specs[field];
+  // Looked up once, not per row: a screen's list reads thousands of rows. Each record starts
+  // with every field in place, so the writes below change no object's shape.
+  const columns = fields.map((field) => spec(field).column);
+  const readers = fields.map((field) => spec(field).read);
+  const blank = Object.fromEntries(fields.map((field) => [field, undefined]));
   return {
     table,
-    columns: fields.map((field) => spec(field).column).join(', '),
+    columns: columns.join(', '),
     column: (field) => spec(field).column,
     read(row) {
-      const record = {} as T;
-      for (const field of fields) record[field] = spec(field).read(row[spec(field).column]);
-      return record;
+      const record = { ...blank } as Record<keyof T, unknown>;
+      for (let i = 0; i < fields.length; i += 1) {
+        const read = readers[i];
+        record[fields[i]] = read === asIs ? row[columns[i]] : read(row[columns[i]]);
+      }
+      return record as T;
     },
     values: (record, only = fields) => only.map((field) => spec(field).write(record[field])),
   };
@@ -49,7 +60,7 @@ export function columnMap<T>(table: TableName, specs: Specs<T>): ColumnMap<T> {
 
 /** A column written and read as it is: a text, a number, or a code read as its type. */
 export function plain<V extends SqlParam>(column: string): ColumnSpec<V> {
-  return { column, read: (stored) => stored as V, write: (value) => value };
+  return { column, read: asIs<V>, write: asIs<SqlParam> };
 }
 
 /** A flag stored as 1 or 0; anything but 1 reads as false. */
