@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
  * Mutation runs over one module at a time, by hand and outside CI:
  *
  *   npm run mutate -- shared/quiz.ts
- *   npm run mutate -- lib/sync/serverAnswer.ts lib/store/outbox.ts
+ *   npm run mutate -- lib/api/answers.ts lib/store/outbox.ts
  *
  * Only the node jest project runs, and each mutant only with the tests that reach it. A
  * surviving mutant that changes behaviour is a missing test; an equivalent one is not. The
