@@ -1,40 +1,47 @@
 /**
- * Measures the learner stores on a real database file against the bare SQL that each operation
- * must issue, run in the same process on a second file in the same state. Each case alternates
- * one store call and one bare run and prints the medians and their ratio, then the query plans
- * of the outbox and topic reads.
+ * Measures the learner stores on a real database file against a baseline: the statements each
+ * store call sent, recorded as it ran and sent again bare to better-sqlite3 on a second file in
+ * the same state, with the JSON work the stored form demands (bench/recording.ts): the baseline
+ * of a write serialises the values the store wrote as JSON, and that of a read parses the JSON
+ * columns the store must hand back parsed (the outbox's payloads, the topics' lists and blocks).
+ * Each case alternates one store call and one bare run and prints the medians and their ratio,
+ * then the query plans of the outbox and topic reads.
  */
+import type { ContentBundle } from '@kelvaro/shared';
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { getDatabase } from '../lib/db/database';
-import { DATABASE_NAME } from '../lib/db/schema';
+import { DATABASE_NAME, TABLES } from '../lib/db/schema';
 import { migrate } from '../lib/db/migrate';
+import { registerSqlDriver } from '../lib/platform/database';
 import { toggleBookmark } from '../lib/store/bookmarks';
 import { getTopics, saveContentBundle, TOPIC_COLUMNS } from '../lib/store/content';
 import { enqueue, getOutbox, removeFromOutbox, type OutboxEvent } from '../lib/store/outbox';
-import { saveQuizAttempt, touchTopic } from '../lib/store/progress';
+import { saveQuizAttempt, touchTopic, type QuizAttemptInput } from '../lib/store/progress';
 import { largeBundle } from '../test/support/contentFixtures';
 import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
-import { bare, type Bare } from './bareStatements';
 import { runManagerBench } from './manager';
+import { bareRunner, recordingDriver } from './recording';
 import { runSyncBench } from './sync';
 import { printTable } from './table';
 
 type Case = {
   name: string;
   runs: number;
-  /** Brings both databases to the same state before the timed runs. */
-  prepare?: (b: Bare) => Promise<void>;
-  /** Work outside the timing before each run (refilling what the run consumes). */
-  before?: (i: number, b: Bare) => Promise<void>;
-  store: (i: number) => Promise<unknown>;
-  /** The store call times its own core and gives the milliseconds. */
-  timesItself?: true;
-  bare: (i: number, b: Bare) => void;
+  /** Brings both files to the state the runs start from; not timed. */
+  prepare?: () => Promise<unknown>;
+  /**
+   * Work before each run (making its input, refilling what the run consumes); not timed. Its
+   * value goes to `run`.
+   */
+  before?: (i: number) => Promise<unknown>;
+  run: (i: number, prepared: unknown) => Promise<unknown>;
+  /** The JSON columns of the rows read that the store parses into what it returns. */
+  jsonColumns?: readonly string[];
 };
 
 const median = (values: number[]) => {
@@ -45,17 +52,28 @@ const median = (values: number[]) => {
 
 const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
-async function measure(c: Case, b: Bare) {
-  await c.prepare?.(b);
+type Recorder = ReturnType<typeof recordingDriver>;
+type Bare = ReturnType<typeof bareRunner>;
+
+/** Runs store work while recording it, and the same statements bare: both files stay alike. */
+async function onBoth<T>(recorder: Recorder, bare: Bare, call: () => Promise<T>): Promise<T> {
+  const { result, statements } = await recorder.record(call);
+  bare.run(bare.ready(statements));
+  return result;
+}
+
+async function measure(c: Case, recorder: Recorder, bare: Bare) {
+  if (c.prepare) await onBoth(recorder, bare, c.prepare);
   const storeTimes: number[] = [];
   const bareTimes: number[] = [];
   for (let i = 0; i < c.runs; i += 1) {
-    await c.before?.(i, b);
+    const prepared = c.before ? await onBoth(recorder, bare, () => c.before!(i)) : undefined;
     let start = process.hrtime.bigint();
-    const own = await c.store(i);
-    storeTimes.push(c.timesItself ? (own as number) : elapsedMs(start));
+    const { statements } = await recorder.record(() => c.run(i, prepared));
+    storeTimes.push(elapsedMs(start));
+    const steps = bare.ready(statements);
     start = process.hrtime.bigint();
-    c.bare(i, b);
+    bare.run(steps, c.jsonColumns);
     bareTimes.push(elapsedMs(start));
   }
   return { store: median(storeTimes), bare: median(bareTimes) };
@@ -92,22 +110,22 @@ function waitingEvent(i: number): OutboxEvent {
       };
 }
 
-async function fillOutbox(b: Bare, count: number) {
+async function fillOutbox(count: number) {
   const db = await getDatabase();
   await db.transaction(async (tx) => {
     for (let i = 0; i < count; i += 1) await enqueue(waitingEvent(i), tx);
   });
-  b.fillOutbox(count, waitingEvent);
 }
 
-async function clearOutbox(b: Bare) {
+async function clearOutbox() {
   const db = await getDatabase();
-  await db.run('DELETE FROM outbox');
-  b.db.exec('DELETE FROM outbox');
+  await db.run(`DELETE FROM ${TABLES.outbox}`);
 }
 
-const quizInput = (i: number) => ({
-  topicSlug: `topic-${String(i % 50).padStart(4, '0')}`,
+const topicSlug = (i: number) => `topic-${String(i % 50).padStart(4, '0')}`;
+
+const quizInput = (i: number): QuizAttemptInput => ({
+  topicSlug: topicSlug(i),
   mode: 'learn' as const,
   startedAt: '2026-03-10T09:00:00.000Z',
   finishedAt: '2026-03-10T09:05:00.000Z',
@@ -123,91 +141,79 @@ const cases: Case[] = [
   {
     name: 'saveContentBundle, 8 topics',
     runs: 200,
-    store: (i) => saveContentBundle(largeBundle(8, 1 + (i % 2))),
-    bare: (i, b) => b.saveBundle(largeBundle(8, 1 + (i % 2))),
+    before: async (i) => largeBundle(8, 1 + (i % 2)),
+    run: (_, bundle) => saveContentBundle(bundle as ContentBundle),
   },
   {
     name: 'saveContentBundle, 200 topics',
     runs: 40,
-    store: (i) => saveContentBundle(largeBundle(200, 1 + (i % 2))),
-    bare: (i, b) => b.saveBundle(largeBundle(200, 1 + (i % 2))),
+    before: async (i) => largeBundle(200, 1 + (i % 2)),
+    run: (_, bundle) => saveContentBundle(bundle as ContentBundle),
   },
   {
     name: 'getTopics, 200 topics',
     runs: 200,
-    prepare: async (b) => {
-      await saveContentBundle(largeBundle(200));
-      b.saveBundle(largeBundle(200));
-    },
-    store: () => getTopics(),
-    bare: (_, b) => b.getTopics(),
+    prepare: () => saveContentBundle(largeBundle(200)),
+    run: () => getTopics(),
+    jsonColumns: ['tags', 'refs', 'blocks', 'quiz'],
   },
   {
     name: 'touchTopic',
     runs: 500,
     prepare: clearOutbox,
-    store: (i) => touchTopic(`topic-${String(i % 50).padStart(4, '0')}`, 40),
-    bare: (i, b) => b.touchTopic(`topic-${String(i % 50).padStart(4, '0')}`, 40),
+    run: (i) => touchTopic(topicSlug(i), 40),
   },
   {
     name: 'saveQuizAttempt',
     runs: 500,
     prepare: clearOutbox,
-    store: (i) => saveQuizAttempt(quizInput(i)),
-    bare: (i, b) => b.saveQuizAttempt(quizInput(i)),
+    before: async (i) => quizInput(i),
+    run: (_, input) => saveQuizAttempt(input as QuizAttemptInput),
   },
   {
     name: 'toggleBookmark',
     runs: 500,
     prepare: clearOutbox,
-    store: (i) => toggleBookmark(`topic-${String(i % 50).padStart(4, '0')}`),
-    bare: (i, b) => b.toggleBookmark(`topic-${String(i % 50).padStart(4, '0')}`),
+    run: (i) => toggleBookmark(topicSlug(i)),
   },
   {
     name: 'enqueue, coalescing, 10 000 waiting',
     runs: 200,
-    prepare: async (b) => {
-      await clearOutbox(b);
-      await fillOutbox(b, WAITING);
+    prepare: async () => {
+      await clearOutbox();
+      await fillOutbox(WAITING);
     },
-    store: (i) => enqueue(progressEvent(i)),
-    bare: (i, b) => b.enqueue(progressEvent(i)),
+    before: async (i) => progressEvent(i),
+    run: (_, event) => enqueue(event as OutboxEvent),
   },
   {
     name: 'enqueue, not coalescing, 10 000 waiting',
     runs: 200,
-    store: (i) => enqueue(attemptEvent(i)),
-    bare: (i, b) => b.enqueue(attemptEvent(i)),
+    before: async (i) => attemptEvent(i),
+    run: (_, event) => enqueue(event as OutboxEvent),
   },
   {
     name: 'getOutbox 200, 10 000 waiting',
     runs: 200,
-    prepare: async (b) => {
-      await clearOutbox(b);
-      await fillOutbox(b, WAITING);
+    prepare: async () => {
+      await clearOutbox();
+      await fillOutbox(WAITING);
     },
-    store: () => getOutbox(200),
-    bare: (_, b) => b.getOutbox(200),
+    run: () => getOutbox(200),
+    jsonColumns: ['payload'],
   },
   {
     name: 'removeFromOutbox 200, 10 000 waiting',
     runs: 100,
     // The fill of the previous case is still waiting; each run first puts back 200 events.
-    before: async (i, b) => {
+    before: async (i) => {
       const db = await getDatabase();
       await db.transaction(async (tx) => {
         for (let k = 0; k < 200; k += 1) await enqueue(attemptEvent(100_000 + i * 200 + k), tx);
       });
-      b.refill(200, (k) => attemptEvent(100_000 + i * 200 + k));
+      return (await getOutbox(200)).map((event) => event.clientId);
     },
-    timesItself: true,
-    store: async () => {
-      const ids = (await getOutbox(200)).map((event) => event.clientId);
-      const start = process.hrtime.bigint();
-      await removeFromOutbox(ids);
-      return elapsedMs(start);
-    },
-    bare: (_, b) => b.removeOldest(200),
+    run: (_, ids) => removeFromOutbox(ids as string[]),
   },
 ];
 
@@ -215,17 +221,20 @@ async function main() {
   const folder = mkdtempSync(path.join(tmpdir(), 'kelvaro-bench-'));
   try {
     registerNodeServices({ databaseDirectory: path.join(folder, 'store') });
+    const recorder = recordingDriver(createNodeSqlDriver(path.join(folder, 'store')));
+    registerSqlDriver(recorder.driver);
     await getDatabase();
     const bareDriver = createNodeSqlDriver(path.join(folder, 'bare'));
     const migrated = await bareDriver.open(DATABASE_NAME);
     await migrate(migrated);
     await migrated.close();
     const raw = new BetterSqlite3(path.join(folder, 'bare', DATABASE_NAME));
-    const b = bare(raw);
+    raw.pragma('journal_mode = WAL');
+    const bare = bareRunner(raw);
 
     const rows: string[][] = [];
     for (const c of cases) {
-      const result = await measure(c, b);
+      const result = await measure(c, recorder, bare);
       rows.push([
         c.name,
         String(c.runs),

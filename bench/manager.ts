@@ -28,18 +28,11 @@ import {
   listRecurring,
   planDeadlines,
 } from '../lib/manager';
-import {
-  bindable,
-  registerSqlDriver,
-  type SqlConnection,
-  type SqlDriver,
-  type SqlParam,
-} from '../lib/platform/database';
+import { bindable, registerSqlDriver } from '../lib/platform/database';
 import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
+import { bareRunner, recordingDriver, type Statement } from './recording';
 import { printTable } from './table';
-
-type Statement = { sql: string; params: readonly SqlParam[] };
 
 const EMPLOYEES = 1_000;
 const ASSESSMENTS_PER_EMPLOYEE = 10;
@@ -48,39 +41,6 @@ const PLAN_ITEMS = 200;
 const RECURRING = 30;
 const MONITORING = 1_000;
 const PLAN_ID = 'plan-2026';
-
-/** A driver that notes every statement the store sends while `recording` is a list. */
-function recordingDriver(inner: SqlDriver) {
-  let recording: Statement[] | null = null;
-  const note = (sql: string, params?: readonly SqlParam[]) => {
-    recording?.push({ sql, params: params ?? [] });
-  };
-  const driver: SqlDriver = {
-    async open(name) {
-      const connection = await inner.open(name);
-      const wrapped: SqlConnection = {
-        run: (sql, params) => (note(sql, params), connection.run(sql, params)),
-        getFirst: (sql, params) => (note(sql, params), connection.getFirst(sql, params)),
-        getAll: (sql, params) => (note(sql, params), connection.getAll(sql, params)),
-        exec: (script) => connection.exec(script),
-        close: () => connection.close(),
-      };
-      return wrapped;
-    },
-  };
-  return {
-    driver,
-    async record(call: () => Promise<unknown>): Promise<Statement[]> {
-      recording = [];
-      try {
-        await call();
-        return recording;
-      } finally {
-        recording = null;
-      }
-    },
-  };
-}
 
 const FIRST_NAMES = ['Зарина', 'малика', 'Гулноз', 'Ҷамила', 'Қумрӣ', 'Ӯғилой', 'Ҳилола', 'Нигина'];
 const SURNAMES = [
@@ -251,17 +211,6 @@ const median = (values: number[]) => {
 };
 const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
-/** The bare run: the recorded statements, prepared once, stepped through with their parameters. */
-function bareRunner(raw: BetterSqlite3.Database, statements: Statement[]) {
-  const prepared = statements.map((statement) => ({
-    statement: raw.prepare(statement.sql),
-    params: bindable(statement.params),
-  }));
-  return () => {
-    for (const { statement, params } of prepared) statement.all(...params);
-  };
-}
-
 function planOf(raw: BetterSqlite3.Database, statement: Statement): string[] {
   const rows = raw
     .prepare(`EXPLAIN QUERY PLAN ${statement.sql}`)
@@ -330,8 +279,10 @@ export async function runManagerBench(): Promise<void> {
     const rows: string[][] = [];
     const plans: string[] = [];
     for (const read of reads) {
-      const statements = await recorder.record(read.call);
-      const bareRun = bareRunner(raw, statements);
+      const { statements } = await recorder.record(read.call);
+      const runner = bareRunner(raw);
+      const steps = runner.ready(statements);
+      const bareRun = () => runner.run(steps);
       for (let i = 0; i < 10; i += 1) {
         await read.call();
         bareRun();

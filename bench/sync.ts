@@ -21,28 +21,21 @@ import { getDatabase } from '../lib/db/database';
 import { DATABASE_NAME, TABLES } from '../lib/db/schema';
 import { migrate } from '../lib/db/migrate';
 import { collectManagerChanges } from '../lib/managerSync';
-import {
-  bindable,
-  registerSqlDriver,
-  type SqlConnection,
-  type SqlDriver,
-  type SqlParam,
-} from '../lib/platform/database';
+import { bindable, registerSqlDriver, type SqlParam } from '../lib/platform/database';
 import { registerFetch } from '../lib/platform/http';
 import { saveContentBundle } from '../lib/store/content';
 import { outboxSize } from '../lib/store/outbox';
 import { saveProfileLocally } from '../lib/store/profile';
 import { runSync } from '../lib/sync';
 import { queueManagerRecords } from '../lib/sync/managerQueue';
-import { attemptEvent, queueEvents } from '../lib/sync/testKit';
+import { attemptEvent, queueEvents } from '../test/support/syncKit';
 import { FakeService } from '../test/fakeService/fakeService';
 import { SAMPLE_PROFILE, sampleRegistration } from '../test/fixtures/registration';
 import { memoryKeyStore } from '../test/platform/memoryKeyStore';
 import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
 import { bundle } from '../test/support/contentFixtures';
-
-type Statement = { kind: 'run' | 'first' | 'all' | 'exec'; sql: string; params: SqlParam[] };
+import { recordingDriver, type Statement } from './recording';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,38 +43,6 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
-
-/** A driver that notes the statements sent while `recording` is a list. */
-function recordingDriver(inner: SqlDriver) {
-  let recording: Statement[] | null = null;
-  const note = (kind: Statement['kind'], sql: string, params?: readonly SqlParam[]) =>
-    recording?.push({ kind, sql, params: [...(params ?? [])] });
-  const driver: SqlDriver = {
-    async open(name) {
-      const connection = await inner.open(name);
-      const wrapped: SqlConnection = {
-        run: (sql, params) => (note('run', sql, params), connection.run(sql, params)),
-        getFirst: (sql, params) => (note('first', sql, params), connection.getFirst(sql, params)),
-        getAll: (sql, params) => (note('all', sql, params), connection.getAll(sql, params)),
-        exec: (script) => (note('exec', script), connection.exec(script)),
-        close: () => connection.close(),
-      };
-      return wrapped;
-    },
-  };
-  return {
-    driver,
-    async record<T>(fn: () => Promise<T>): Promise<{ result: T; statements: Statement[] }> {
-      recording = [];
-      try {
-        const result = await fn();
-        return { result, statements: recording };
-      } finally {
-        recording = null;
-      }
-    },
-  };
-}
 
 function replay(raw: BetterSqlite3.Database, statements: readonly Statement[]) {
   for (const statement of statements) {

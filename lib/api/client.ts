@@ -1,19 +1,37 @@
-import type {
-  AuthTokens,
-  ContentBundle,
-  DeviceRegistration,
-  ServerState,
-  SyncPush,
-  SyncResult,
-} from '@kelvaro/shared';
+import type { DeviceRegistration, SyncPush } from '@kelvaro/shared';
 import { CONFIG } from '@kelvaro/shared/config';
 
 import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from '../auth/tokenStore';
 import { fetchUntilHeaders } from '../platform/http';
-import { ApiError, InvalidAnswerError, NetworkError } from './errors';
+import {
+  contentBundleAnswerSchema,
+  currentUserSchema,
+  INVALID_BUNDLE_MESSAGE,
+  INVALID_BUNDLE_WARNING,
+  managerAccessAnswerSchema,
+  readAnswer,
+  stateAnswerSchema,
+  syncAnswerSchema,
+  tokenAnswerSchema,
+  type ContentBundleAnswer,
+  type CurrentUser,
+  type ManagerAccessAnswer,
+  type StateAnswer,
+  type SyncAnswer,
+  type TokenAnswer,
+} from './answers';
+import { ApiError, NetworkError } from './errors';
 import { timeLimitMs } from './timeLimits';
 
 export { ApiError, NetworkError } from './errors';
+export type {
+  ContentBundleAnswer,
+  CurrentUser,
+  ManagerAccessAnswer,
+  StateAnswer,
+  SyncAnswer,
+  TokenAnswer,
+} from './answers';
 
 /** The service's API base, ending in `/api/v1`. */
 export const API_URL = CONFIG.apiUrl;
@@ -25,20 +43,6 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   method?: 'GET' | 'POST' | 'DELETE';
   body?: string;
-}
-
-export interface ContentBundleAnswer {
-  upToDate: boolean;
-  bundle?: ContentBundle;
-}
-
-export interface CurrentUser {
-  id?: string;
-  managerAccess?: unknown;
-}
-
-export interface ManagerAccessAnswer {
-  managerAccess?: unknown;
 }
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
@@ -109,18 +113,6 @@ async function request<T>(path: string, options: RequestOptions = {}): Promise<T
   return JSON.parse(await readBody(response)) as T;
 }
 
-/** Both tokens of an answer, or a refusal before anything is saved. */
-function tokensOf(answer: unknown): { accessToken: string; refreshToken: string } {
-  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
-    string,
-    unknown
-  >;
-  const { accessToken, refreshToken } = record;
-  if (typeof accessToken !== 'string' || accessToken === '') throw new InvalidAnswerError();
-  if (typeof refreshToken !== 'string' || refreshToken === '') throw new InvalidAnswerError();
-  return { accessToken, refreshToken };
-}
-
 async function refreshTokens(): Promise<boolean> {
   let sent: string | null = null;
   try {
@@ -131,7 +123,7 @@ async function refreshTokens(): Promise<boolean> {
       auth: false,
       body: JSON.stringify({ refreshToken: sent }),
     });
-    const tokens = tokensOf(answer);
+    const tokens = readAnswer(tokenAnswerSchema, answer);
     // A login or another refresh may have replaced the pair meanwhile; the newer pair stays.
     if ((await getRefreshToken()) === sent) {
       await saveTokens(tokens.accessToken, tokens.refreshToken);
@@ -161,15 +153,16 @@ function refreshShared(): Promise<boolean> {
   return refreshInFlight;
 }
 
-async function authenticate(path: string, body: unknown): Promise<AuthTokens> {
-  const answer = await request<AuthTokens>(path, {
+/** Both tokens of the answer are saved; an answer without both saves nothing. */
+async function authenticate(path: string, body: unknown): Promise<TokenAnswer> {
+  const answer = await request<unknown>(path, {
     method: 'POST',
     auth: false,
     body: JSON.stringify(body),
   });
-  const tokens = tokensOf(answer);
+  const tokens = readAnswer(tokenAnswerSchema, answer);
   await saveTokens(tokens.accessToken, tokens.refreshToken);
-  return answer;
+  return tokens;
 }
 
 function bundleQuery(version: number | null | undefined, locale: string | null | undefined) {
@@ -181,7 +174,7 @@ function bundleQuery(version: number | null | undefined, locale: string | null |
 }
 
 export const api = {
-  registerDevice(registration: DeviceRegistration): Promise<AuthTokens> {
+  registerDevice(registration: DeviceRegistration): Promise<TokenAnswer> {
     return authenticate('/auth/device/register', registration);
   },
 
@@ -189,7 +182,7 @@ export const api = {
     deviceId: string,
     platform: DevicePlatform,
     appVersion?: string | null,
-  ): Promise<AuthTokens> {
+  ): Promise<TokenAnswer> {
     // A refresh in flight would otherwise overwrite the pair this login brings.
     if (refreshInFlight !== null) await refreshInFlight.catch(() => false);
     const body: Record<string, string> = { deviceId, platform };
@@ -201,27 +194,37 @@ export const api = {
     return request<unknown>('/content/version', { auth: false });
   },
 
-  contentBundle(version?: number | null, locale?: string | null): Promise<ContentBundleAnswer> {
-    return request<ContentBundleAnswer>(`/content/bundle${bundleQuery(version, locale)}`, {
+  /** Up to date, or a bundle that passed its check; an unusable bundle is logged and refused. */
+  async contentBundle(
+    version?: number | null,
+    locale?: string | null,
+  ): Promise<ContentBundleAnswer> {
+    const answer = await request<unknown>(`/content/bundle${bundleQuery(version, locale)}`, {
       auth: false,
       timeoutMs: timeLimitMs('contentBundle'),
     });
+    return readAnswer(contentBundleAnswerSchema, answer, {
+      message: INVALID_BUNDLE_MESSAGE,
+      warning: INVALID_BUNDLE_WARNING,
+    });
   },
 
-  sync(push: SyncPush): Promise<SyncResult> {
-    return request<SyncResult>('/sync', { method: 'POST', body: JSON.stringify(push) });
+  async sync(push: SyncPush): Promise<SyncAnswer> {
+    const answer = await request<unknown>('/sync', { method: 'POST', body: JSON.stringify(push) });
+    return readAnswer(syncAnswerSchema, answer);
   },
 
-  syncState(): Promise<ServerState> {
-    return request<ServerState>('/sync/state');
+  async syncState(): Promise<StateAnswer> {
+    return readAnswer(stateAnswerSchema, await request<unknown>('/sync/state'));
   },
 
-  me(): Promise<CurrentUser> {
-    return request<CurrentUser>('/users/me');
+  async me(): Promise<CurrentUser> {
+    return readAnswer(currentUserSchema, await request<unknown>('/users/me'));
   },
 
-  requestManagerAccess(): Promise<ManagerAccessAnswer> {
-    return request<ManagerAccessAnswer>('/users/me/manager-access', { method: 'POST' });
+  async requestManagerAccess(): Promise<ManagerAccessAnswer> {
+    const answer = await request<unknown>('/users/me/manager-access', { method: 'POST' });
+    return readAnswer(managerAccessAnswerSchema, answer);
   },
 
   async deleteAccount(): Promise<void> {

@@ -4,12 +4,9 @@ import {
   type ManagerRecord,
 } from '@kelvaro/shared';
 
-import { TABLES } from '../db/schema';
 import type { Database } from '../platform/database';
 import { connection } from '../store/connection';
-import { writeRow, type InspectionRow } from './rows';
-
-type ChangedRow = Pick<InspectionRow, 'id' | 'kind' | 'updated_at' | 'data'>;
+import { readRowsChangedAfter, writeRow } from './rows';
 
 /**
  * The documents changed after `since` (compared as text; the empty text gathers every row), as
@@ -19,11 +16,7 @@ export async function collectInspectionChanges(
   since: string,
   handle?: Database,
 ): Promise<ManagerRecord[]> {
-  const db = await connection(handle);
-  const rows = await db.getAll<ChangedRow>(
-    `SELECT id, kind, updated_at, data FROM ${TABLES.managerInspections} WHERE updated_at > ?`,
-    [since],
-  );
+  const rows = await readRowsChangedAfter(since, handle);
   return rows.map((row) => ({
     entity: row.kind === 'room' ? 'room_inspection' : 'teaching_observation',
     id: row.id,

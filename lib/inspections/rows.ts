@@ -18,14 +18,13 @@ export type InspectionRow = {
 };
 
 const TABLE = TABLES.managerInspections;
+/** The columns of a row, in table order. */
+const COLUMNS = 'id, kind, status, parent_id, data, created_at, updated_at';
 
 /** The row with this id, or null. */
 export async function readRow(id: string, handle?: Database): Promise<InspectionRow | null> {
   const db = await connection(handle);
-  return db.getFirst<InspectionRow>(
-    `SELECT id, kind, status, parent_id, data, created_at, updated_at FROM ${TABLE} WHERE id = ?`,
-    [id],
-  );
+  return db.getFirst<InspectionRow>(`SELECT ${COLUMNS} FROM ${TABLE} WHERE id = ?`, [id]);
 }
 
 /** Every row of one kind, newest creation first. */
@@ -35,10 +34,18 @@ export async function readRowsOfKind(
 ): Promise<InspectionRow[]> {
   const db = await connection(handle);
   return db.getAll<InspectionRow>(
-    `SELECT id, kind, status, parent_id, data, created_at, updated_at FROM ${TABLE}
-     WHERE kind = ? ORDER BY created_at DESC`,
+    `SELECT ${COLUMNS} FROM ${TABLE} WHERE kind = ? ORDER BY created_at DESC`,
     [kind],
   );
+}
+
+/** Every row changed after `since`, compared as text: the empty text gives every row. */
+export async function readRowsChangedAfter(
+  since: string,
+  handle?: Database,
+): Promise<InspectionRow[]> {
+  const db = await connection(handle);
+  return db.getAll<InspectionRow>(`SELECT ${COLUMNS} FROM ${TABLE} WHERE updated_at > ?`, [since]);
 }
 
 /**
@@ -58,8 +65,7 @@ export async function writeRow(
 ): Promise<void> {
   const parentId = kind === 'room' ? ((document as RoomInspection).parentId ?? null) : null;
   await db.run(
-    `INSERT INTO ${TABLE} (id, kind, status, parent_id, data, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)
+    `INSERT INTO ${TABLE} (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET
        kind = excluded.kind,
        status = excluded.status,

@@ -6,7 +6,6 @@ import {
   stepAnswerSchema,
   type Assessment,
   type ChecklistStep,
-  type CompetencyVerdict,
   type Skill,
   type StepAnswer,
   type StepResult,
@@ -18,18 +17,13 @@ import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
-import {
-  assertStorable,
-  given,
-  readFlag,
-  readOptional,
-  readText,
-  tombstone,
-  trimmedOr,
-  writableDatabase,
-} from './common';
+import { recordFinished, recordNotFound, recordNotSaved } from '../store/errors';
+import { insertRecord, selectSql, updateRecord, upsertRecord, type Row } from './columnMap';
+import { assertStorable, given, trimmedOr, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { activeVersion, skillByCode, stepsOf, versionByCode } from './instruments';
 import { MANAGER_MESSAGES } from './messages';
+import { ASSESSMENT_ROWS, rowToAssessment, rowToStepAnswer, STEP_ANSWER_ROWS } from './rows';
 import { getEmployee } from './staff';
 
 export type { Assessor } from '../auth/managerAccess';
@@ -48,84 +42,8 @@ export type AssessmentNotes = Partial<
 
 export type ListAssessmentsOptions = { employeeId?: string; limit?: number };
 
-export type AssessmentRow = {
-  id: string;
-  employee_id: string;
-  assessor_id: string | null;
-  assessor_name: string | null;
-  skill_code: string;
-  version_code: string;
-  started_at: string;
-  finished_at: string | null;
-  status: string;
-  place: string;
-  total_score: number;
-  applicable_max: number;
-  percent: number;
-  critical_failed: number;
-  verdict: string | null;
-  gaps: string;
-  training_recommendation: string;
-  reassessment_date: string | null;
-  note: string;
-  updated_at: string;
-};
-
-export type StepAnswerRow = {
-  assessment_id: string;
-  step_code: string;
-  result: string;
-  score: number;
-  critical_error: number;
-  comment: string;
-};
-
-export const ASSESSMENT_COLUMNS =
-  'id, employee_id, assessor_id, assessor_name, skill_code, version_code, started_at, finished_at, status, place, total_score, applicable_max, percent, critical_failed, verdict, gaps, training_recommendation, reassessment_date, note, updated_at';
-
-export const STEP_ANSWER_COLUMNS =
-  'assessment_id, step_code, result, score, critical_error, comment';
-
-export function rowToAssessment(row: AssessmentRow): Assessment {
-  return {
-    id: row.id,
-    employeeId: row.employee_id,
-    assessorId: readText(row.assessor_id),
-    assessorName: readText(row.assessor_name),
-    skillCode: row.skill_code,
-    versionCode: row.version_code,
-    startedAt: row.started_at,
-    finishedAt: readOptional(row.finished_at),
-    status: row.status === 'finished' ? 'finished' : 'draft',
-    place: row.place,
-    totalScore: row.total_score,
-    applicableMax: row.applicable_max,
-    percent: row.percent,
-    criticalFailed: readFlag(row.critical_failed),
-    verdict: readOptional(row.verdict) as CompetencyVerdict | null,
-    gaps: row.gaps,
-    trainingRecommendation: row.training_recommendation,
-    reassessmentDate: readOptional(row.reassessment_date),
-    note: row.note,
-    updatedAt: row.updated_at,
-  };
-}
-
-export function rowToStepAnswer(row: StepAnswerRow): StepAnswer {
-  return {
-    stepCode: row.step_code,
-    result: row.result as StepResult,
-    score: row.score,
-    criticalError: readFlag(row.critical_error),
-    comment: row.comment,
-  };
-}
-
 async function readAssessment(db: Database, id: string): Promise<Assessment | null> {
-  const row = await db.getFirst<AssessmentRow>(
-    `SELECT ${ASSESSMENT_COLUMNS} FROM ${TABLES.managerAssessments} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(ASSESSMENT_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToAssessment(row);
 }
 
@@ -133,10 +51,7 @@ export async function getAssessment(id: string): Promise<AssessmentDetail | null
   const db = await getDatabase();
   const [assessment, rows] = await Promise.all([
     readAssessment(db, id),
-    db.getAll<StepAnswerRow>(
-      `SELECT ${STEP_ANSWER_COLUMNS} FROM ${TABLES.managerAssessmentSteps} WHERE assessment_id = ?`,
-      [id],
-    ),
+    db.getAll<Row>(selectSql(STEP_ANSWER_ROWS, 'WHERE assessment_id = ?'), [id]),
   ]);
   return assessment === null ? null : { assessment, answers: rows.map(rowToStepAnswer) };
 }
@@ -147,16 +62,13 @@ export async function listAssessments(options: ListAssessmentsOptions = {}): Pro
   const limit = options.limit ?? 100;
   const rows =
     options.employeeId !== undefined && options.employeeId !== ''
-      ? await db.getAll<AssessmentRow>(
-          `SELECT ${ASSESSMENT_COLUMNS} FROM ${TABLES.managerAssessments}
-           WHERE employee_id = ? ORDER BY started_at DESC LIMIT ?`,
+      ? await db.getAll<Row>(
+          selectSql(ASSESSMENT_ROWS, 'WHERE employee_id = ? ORDER BY started_at DESC LIMIT ?'),
           [options.employeeId, limit],
         )
-      : await db.getAll<AssessmentRow>(
-          `SELECT ${ASSESSMENT_COLUMNS} FROM ${TABLES.managerAssessments}
-           ORDER BY started_at DESC LIMIT ?`,
-          [limit],
-        );
+      : await db.getAll<Row>(selectSql(ASSESSMENT_ROWS, 'ORDER BY started_at DESC LIMIT ?'), [
+          limit,
+        ]);
   return rows.map(rowToAssessment);
 }
 
@@ -169,18 +81,20 @@ export async function competencySummary(
   locale?: string,
 ): Promise<CompetencyEntry[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<AssessmentRow>(
-    `SELECT ${ASSESSMENT_COLUMNS} FROM ${TABLES.managerAssessments}
-     WHERE employee_id = ? AND status = 'finished' ORDER BY finished_at DESC`,
+  const rows = await db.getAll<Row>(
+    selectSql(
+      ASSESSMENT_ROWS,
+      "WHERE employee_id = ? AND status = 'finished' ORDER BY finished_at DESC",
+    ),
     [employeeId],
   );
   const seen = new Set<string>();
   const entries: CompetencyEntry[] = [];
-  for (const row of rows) {
-    if (seen.has(row.skill_code)) continue;
-    seen.add(row.skill_code);
-    const skill = skillByCode(row.skill_code, locale);
-    if (skill !== null) entries.push({ skill, assessment: rowToAssessment(row) });
+  for (const assessment of rows.map(rowToAssessment)) {
+    if (seen.has(assessment.skillCode)) continue;
+    seen.add(assessment.skillCode);
+    const skill = skillByCode(assessment.skillCode, locale);
+    if (skill !== null) entries.push({ skill, assessment });
   }
   // Array sort is stable: equal `sort` values keep the latest-first order.
   return entries.sort((a, b) => a.skill.sort - b.skill.sort);
@@ -198,9 +112,10 @@ export async function startAssessment(
 ): Promise<Assessment> {
   const db = await writableDatabase();
   const version = activeVersion(skillCode, locale);
-  if (version === null) throw new Error(MANAGER_MESSAGES.noActiveChecklist(skillCode));
+  if (version === null)
+    throw recordNotFound('checklist', MANAGER_MESSAGES.noActiveChecklist(skillCode));
   const employee = await getEmployee(employeeId);
-  if (employee === null) throw new Error(MANAGER_MESSAGES.employeeNotFound);
+  if (employee === null) throw recordNotFound('employee', MANAGER_MESSAGES.employeeNotFound);
 
   const now = nowIso();
   const draft: Assessment = {
@@ -225,24 +140,10 @@ export async function startAssessment(
     note: '',
     updatedAt: now,
   };
-  assertStorable(assessmentSchema, draft);
-  await db.run(
-    `INSERT INTO ${TABLES.managerAssessments}
-       (id, employee_id, assessor_id, assessor_name, skill_code, version_code, started_at, updated_at, status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'draft')`,
-    [
-      draft.id,
-      draft.employeeId,
-      draft.assessorId,
-      draft.assessorName,
-      draft.skillCode,
-      draft.versionCode,
-      draft.startedAt,
-      draft.updatedAt,
-    ],
-  );
+  assertStorable('assessment', assessmentSchema, draft);
+  await insertRecord(db, ASSESSMENT_ROWS, draft);
   const stored = await readAssessment(db, draft.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.assessmentNotSaved);
+  if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
   return stored;
 }
 
@@ -267,8 +168,9 @@ export async function answerStep(
     `SELECT status FROM ${TABLES.managerAssessments} WHERE id = ?`,
     [assessmentId],
   );
-  if (row === null) throw new Error(MANAGER_MESSAGES.assessmentNotFound);
-  if (row.status === 'finished') throw new Error(MANAGER_MESSAGES.assessmentFinished);
+  if (row === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
+  if (row.status === 'finished')
+    throw recordFinished('assessment', MANAGER_MESSAGES.assessmentFinished);
 
   const stored: StepAnswer = {
     stepCode: step.code,
@@ -277,27 +179,17 @@ export async function answerStep(
     criticalError: answer.criticalError,
     comment: trimmedOr(answer.comment),
   };
-  assertStorable(stepAnswerSchema, stored);
-  await db.run(
-    `INSERT INTO ${TABLES.managerAssessmentSteps} (${STEP_ANSWER_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (assessment_id, step_code) DO UPDATE SET
-       result = excluded.result,
-       score = excluded.score,
-       critical_error = excluded.critical_error,
-       comment = excluded.comment`,
-    [
-      assessmentId,
-      stored.stepCode,
-      stored.result,
-      stored.score,
-      stored.criticalError,
-      stored.comment,
-    ],
+  assertStorable('step_answer', stepAnswerSchema, stored);
+  await upsertRecord(
+    db,
+    STEP_ANSWER_ROWS,
+    { assessmentId, ...stored },
+    { key: ['assessmentId', 'stepCode'] },
   );
-  await db.run(`UPDATE ${TABLES.managerAssessments} SET updated_at = ? WHERE id = ?`, [
-    nowIso(),
-    assessmentId,
-  ]);
+  await db.run(
+    `UPDATE ${TABLES.managerAssessments} SET ${ASSESSMENT_ROWS.column('updatedAt')} = ? WHERE id = ?`,
+    [nowIso(), assessmentId],
+  );
 }
 
 /**
@@ -311,10 +203,10 @@ export async function finishAssessment(
 ): Promise<Assessment> {
   const db = await writableDatabase();
   const detail = await getAssessment(id);
-  if (detail === null) throw new Error(MANAGER_MESSAGES.assessmentNotFound);
+  if (detail === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
   const { assessment, answers } = detail;
   const skill = skillByCode(assessment.skillCode, locale);
-  if (skill === null) throw new Error(MANAGER_MESSAGES.skillNotFound);
+  if (skill === null) throw recordNotFound('skill', MANAGER_MESSAGES.skillNotFound);
   if (assessment.status === 'finished') return assessment;
 
   const score = scoreAssessment({
@@ -347,31 +239,24 @@ export async function finishAssessment(
     reassessmentDate: reassessmentDate(score.verdict, finishedAt),
     updatedAt: finishedAt,
   };
-  assertStorable(assessmentSchema, finished);
-  await db.run(
-    `UPDATE ${TABLES.managerAssessments} SET
-       finished_at = ?, status = 'finished', place = ?, total_score = ?, applicable_max = ?,
-       percent = ?, critical_failed = ?, verdict = ?, gaps = ?, training_recommendation = ?,
-       note = ?, reassessment_date = ?, updated_at = ?
-     WHERE id = ?`,
-    [
-      finished.finishedAt,
-      finished.place,
-      finished.totalScore,
-      finished.applicableMax,
-      finished.percent,
-      finished.criticalFailed,
-      finished.verdict,
-      finished.gaps,
-      finished.trainingRecommendation,
-      finished.note,
-      finished.reassessmentDate,
-      finished.updatedAt,
-      id,
-    ],
-  );
+  assertStorable('assessment', assessmentSchema, finished);
+  await updateRecord(db, ASSESSMENT_ROWS, finished, [
+    'finishedAt',
+    'status',
+    'place',
+    'totalScore',
+    'applicableMax',
+    'percent',
+    'criticalFailed',
+    'verdict',
+    'gaps',
+    'trainingRecommendation',
+    'note',
+    'reassessmentDate',
+    'updatedAt',
+  ]);
   const stored = await readAssessment(db, id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.assessmentNotSaved);
+  if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
   return stored;
 }
 
@@ -387,12 +272,13 @@ export async function updateAssessmentNotes(id: string, notes: AssessmentNotes):
     note: given(notes.note, assessment.note),
     updatedAt: nowIso(),
   };
-  assertStorable(assessmentSchema, updated);
-  await db.run(
-    `UPDATE ${TABLES.managerAssessments}
-     SET training_recommendation = ?, note = ?, place = ?, updated_at = ? WHERE id = ?`,
-    [updated.trainingRecommendation, updated.note, updated.place, updated.updatedAt, id],
-  );
+  assertStorable('assessment', assessmentSchema, updated);
+  await updateRecord(db, ASSESSMENT_ROWS, updated, [
+    'trainingRecommendation',
+    'note',
+    'place',
+    'updatedAt',
+  ]);
 }
 
 /** Deletes the assessment with its answers and leaves its tombstone, in one transaction. */

@@ -4,12 +4,11 @@
  * every write checks it first.
  */
 export * from './messages';
-export { tombstone, type TombstoneEntity } from './common';
+export { tombstone, type TombstoneEntity } from './tombstones';
 export { deleteMonitoringOf } from './cascade';
 export * from './instruments';
 export * from './staff';
 export * from './assessments';
-export * from './planRows';
 export * from './plans';
 export * from './recurring';
 export * from './issues';

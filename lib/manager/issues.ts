@@ -4,10 +4,13 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, idsWhere, tombstone, trimmedOr, writableDatabase } from './common';
+import { recordNotFound, recordNotSaved } from '../store/errors';
+import { insertRecord, selectSql, updateRecord, type Row } from './columnMap';
+import { assertStorable, idsWhere, trimmedOr, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
-import { ISSUE_COLUMNS, rowToIssue, scoresFrom, type IssueRow } from './planRows';
+import { ISSUE_ROWS, rowToIssue, scoresFrom } from './rows';
 
 /** What the problem wizard hands over; every field is written on each save, defaults included. */
 export type IssueInput = Pick<Issue, 'statement'> &
@@ -30,8 +33,8 @@ export type IssueInput = Pick<Issue, 'statement'> &
 /** Oldest first. */
 export async function listIssues(planId: string): Promise<Issue[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<IssueRow>(
-    `SELECT ${ISSUE_COLUMNS} FROM ${TABLES.managerIssues} WHERE plan_id = ? ORDER BY created_at`,
+  const rows = await db.getAll<Row>(
+    selectSql(ISSUE_ROWS, 'WHERE plan_id = ? ORDER BY created_at'),
     [planId],
   );
   return rows.map(rowToIssue);
@@ -39,12 +42,23 @@ export async function listIssues(planId: string): Promise<Issue[]> {
 
 export async function getIssue(id: string): Promise<Issue | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<IssueRow>(
-    `SELECT ${ISSUE_COLUMNS} FROM ${TABLES.managerIssues} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(ISSUE_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToIssue(row);
 }
+
+/** The fields that every save writes, from the input or their defaults. */
+const EDITABLE_FIELDS = [
+  'statement',
+  'evidenceSource',
+  'evidenceNote',
+  'baselineValue',
+  'unit',
+  'currentStateNote',
+  'measurable',
+  'inAuthority',
+  'scores',
+  'decision',
+] as const satisfies readonly (keyof Issue)[];
 
 export async function saveIssue(input: IssueInput): Promise<Issue> {
   const db = await writableDatabase();
@@ -66,7 +80,7 @@ export async function saveIssue(input: IssueInput): Promise<Issue> {
   if (input.id !== undefined) {
     const stored = await getIssue(input.id);
     // Updating a problem that is not there must not make one.
-    if (stored === null) throw new Error(MANAGER_MESSAGES.issueNotSaved);
+    if (stored === null) throw recordNotFound('issue', MANAGER_MESSAGES.issueNotSaved);
     issue = { ...stored, ...fields, updatedAt: now };
   } else {
     issue = {
@@ -77,36 +91,14 @@ export async function saveIssue(input: IssueInput): Promise<Issue> {
       updatedAt: now,
     };
   }
-  assertStorable(issueSchema, issue);
-  const values = [
-    issue.statement,
-    issue.evidenceSource,
-    issue.evidenceNote,
-    issue.baselineValue,
-    issue.unit,
-    issue.currentStateNote,
-    issue.measurable,
-    issue.inAuthority,
-    JSON.stringify(issue.scores),
-    issue.decision,
-  ];
+  assertStorable('issue', issueSchema, issue);
   if (input.id !== undefined) {
-    await db.run(
-      `UPDATE ${TABLES.managerIssues} SET statement = ?, evidence_source = ?, evidence_note = ?,
-         baseline_value = ?, unit = ?, current_state_note = ?, measurable = ?, in_authority = ?,
-         scores = ?, decision = ?, updated_at = ?
-       WHERE id = ?`,
-      [...values, issue.updatedAt, issue.id],
-    );
+    await updateRecord(db, ISSUE_ROWS, issue, [...EDITABLE_FIELDS, 'updatedAt']);
   } else {
-    await db.run(
-      `INSERT INTO ${TABLES.managerIssues} (${ISSUE_COLUMNS})
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [issue.id, issue.planId, ...values, issue.createdAt, issue.updatedAt],
-    );
+    await insertRecord(db, ISSUE_ROWS, issue);
   }
   const stored = await getIssue(issue.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.issueNotSaved);
+  if (stored === null) throw recordNotSaved('issue', MANAGER_MESSAGES.issueNotSaved);
   return stored;
 }
 

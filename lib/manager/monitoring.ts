@@ -10,15 +10,12 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
+import { recordNotSaved } from '../store/errors';
+import { insertRecord, selectSql, type Row } from './columnMap';
 import { assertStorable, managerToday, trimmedOr, writableDatabase } from './common';
 import { MANAGER_MESSAGES } from './messages';
 import { getPlanItem, listPlanItems, updatePlanItem } from './planItems';
-import {
-  MONITORING_COLUMNS,
-  monitoringValues,
-  rowToMonitoring,
-  type MonitoringRow,
-} from './planRows';
+import { MONITORING_ROWS, rowToMonitoring } from './rows';
 import { getRecurring, listRecurring, saveRecurring } from './recurring';
 
 /** A plan item or a recurring activity, as the monitoring screen names one. */
@@ -55,15 +52,16 @@ export async function listMonitoring(
 ): Promise<MonitoringRecord[]> {
   const db = await getDatabase();
   const rows = target
-    ? await db.getAll<MonitoringRow>(
-        `SELECT ${MONITORING_COLUMNS} FROM ${TABLES.managerMonitoring}
-         WHERE target_type = ? AND target_id = ? AND plan_id = ?
-         ORDER BY date DESC, created_at DESC`,
+    ? await db.getAll<Row>(
+        selectSql(
+          MONITORING_ROWS,
+          `WHERE target_type = ? AND target_id = ? AND plan_id = ?
+           ORDER BY date DESC, created_at DESC`,
+        ),
         [target.type, target.id, planId],
       )
-    : await db.getAll<MonitoringRow>(
-        `SELECT ${MONITORING_COLUMNS} FROM ${TABLES.managerMonitoring}
-         WHERE plan_id = ? ORDER BY date DESC, created_at DESC`,
+    : await db.getAll<Row>(
+        selectSql(MONITORING_ROWS, 'WHERE plan_id = ? ORDER BY date DESC, created_at DESC'),
         [planId],
       );
   return rows.map(rowToMonitoring);
@@ -71,10 +69,7 @@ export async function listMonitoring(
 
 async function getMonitoring(id: string): Promise<MonitoringRecord | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<MonitoringRow>(
-    `SELECT ${MONITORING_COLUMNS} FROM ${TABLES.managerMonitoring} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(MONITORING_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToMonitoring(row);
 }
 
@@ -100,12 +95,8 @@ export async function addMonitoring(input: MonitoringInput): Promise<MonitoringR
     note: trimmedOr(input.note),
     createdAt: nowIso(),
   };
-  assertStorable(monitoringRecordSchema, entry);
-  await db.run(
-    `INSERT INTO ${TABLES.managerMonitoring} (${MONITORING_COLUMNS})
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    monitoringValues(entry),
-  );
+  assertStorable('monitoring', monitoringRecordSchema, entry);
+  await insertRecord(db, MONITORING_ROWS, entry);
 
   const movedDue = entry.status === 'postponed' && entry.reviewDate ? entry.reviewDate : null;
   if (entry.targetType === 'plan_item') {
@@ -130,7 +121,7 @@ export async function addMonitoring(input: MonitoringInput): Promise<MonitoringR
   }
 
   const stored = await getMonitoring(entry.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.monitoringNotSaved);
+  if (stored === null) throw recordNotSaved('monitoring', MANAGER_MESSAGES.monitoringNotSaved);
   return stored;
 }
 

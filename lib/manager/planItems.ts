@@ -4,10 +4,13 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, given, tombstone, writableDatabase } from './common';
+import { recordNotSaved } from '../store/errors';
+import { insertRecord, selectSql, updateRecord, type Row } from './columnMap';
+import { assertStorable, given, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
-import { EMPTY_GOAL, PLAN_ITEM_COLUMNS, rowToPlanItem, type PlanItemRow } from './planRows';
+import { EMPTY_GOAL, PLAN_ITEM_ROWS, rowToPlanItem } from './rows';
 
 /** The direction of a new plan item: the statement's start, in UTF-16 code units. */
 export const DIRECTION_LENGTH = 120;
@@ -25,20 +28,24 @@ function directionOf(statement: string): string {
     : cut;
 }
 
-type PatchField =
-  | 'direction'
-  | 'basis'
-  | 'goal'
-  | 'measures'
-  | 'responsible'
-  | 'dueDate'
-  | 'resources'
-  | 'resourceNote'
-  | 'indicator'
-  | 'review'
-  | 'status'
-  | 'progressPercent'
-  | 'currentValue';
+/** The fields a patch may change, in the order they are written. */
+const PATCH_FIELDS = [
+  'direction',
+  'basis',
+  'goal',
+  'measures',
+  'responsible',
+  'dueDate',
+  'resources',
+  'resourceNote',
+  'indicator',
+  'review',
+  'status',
+  'progressPercent',
+  'currentValue',
+] as const satisfies readonly (keyof PlanItem)[];
+
+type PatchField = (typeof PATCH_FIELDS)[number];
 
 /**
  * The fields to change. A field left out, or given as null, keeps the stored value; `dueDate`
@@ -49,9 +56,8 @@ export type PlanItemPatch = { [K in PatchField]?: PlanItem[K] | null };
 /** By `sort`, then by creation. */
 export async function listPlanItems(planId: string): Promise<PlanItem[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<PlanItemRow>(
-    `SELECT ${PLAN_ITEM_COLUMNS} FROM ${TABLES.managerPlanItems}
-     WHERE plan_id = ? ORDER BY sort, created_at`,
+  const rows = await db.getAll<Row>(
+    selectSql(PLAN_ITEM_ROWS, 'WHERE plan_id = ? ORDER BY sort, created_at'),
     [planId],
   );
   return rows.map(rowToPlanItem);
@@ -59,19 +65,13 @@ export async function listPlanItems(planId: string): Promise<PlanItem[]> {
 
 export async function getPlanItem(id: string): Promise<PlanItem | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<PlanItemRow>(
-    `SELECT ${PLAN_ITEM_COLUMNS} FROM ${TABLES.managerPlanItems} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(PLAN_ITEM_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToPlanItem(row);
 }
 
 export async function getPlanItemByIssue(issueId: string): Promise<PlanItem | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<PlanItemRow>(
-    `SELECT ${PLAN_ITEM_COLUMNS} FROM ${TABLES.managerPlanItems} WHERE issue_id = ?`,
-    [issueId],
-  );
+  const row = await db.getFirst<Row>(selectSql(PLAN_ITEM_ROWS, 'WHERE issue_id = ?'), [issueId]);
   return row === null ? null : rowToPlanItem(row);
 }
 
@@ -106,34 +106,10 @@ export async function createPlanItemFromIssue(issue: Issue): Promise<PlanItem> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(planItemSchema, item);
-  await db.run(
-    `INSERT INTO ${TABLES.managerPlanItems} (${PLAN_ITEM_COLUMNS})
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      item.id,
-      item.planId,
-      item.issueId,
-      item.direction,
-      item.basis,
-      JSON.stringify(item.goal),
-      JSON.stringify(item.measures),
-      item.responsible,
-      item.dueDate,
-      JSON.stringify(item.resources),
-      item.resourceNote,
-      item.indicator,
-      item.review,
-      item.status,
-      item.progressPercent,
-      item.currentValue,
-      item.sort,
-      item.createdAt,
-      item.updatedAt,
-    ],
-  );
+  assertStorable('plan_item', planItemSchema, item);
+  await insertRecord(db, PLAN_ITEM_ROWS, item);
   const stored = await getPlanItem(item.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.planItemNotCreated);
+  if (stored === null) throw recordNotSaved('plan_item', MANAGER_MESSAGES.planItemNotCreated);
   return stored;
 }
 
@@ -159,30 +135,8 @@ export async function updatePlanItem(id: string, patch: PlanItemPatch): Promise<
     currentValue: given(patch.currentValue, stored.currentValue),
     updatedAt: nowIso(),
   };
-  assertStorable(planItemSchema, item);
-  await db.run(
-    `UPDATE ${TABLES.managerPlanItems} SET direction = ?, basis = ?, goal = ?, measures = ?,
-       responsible = ?, due_date = ?, resources = ?, resource_note = ?, indicator = ?, review = ?,
-       status = ?, progress_percent = ?, current_value = ?, updated_at = ?
-     WHERE id = ?`,
-    [
-      item.direction,
-      item.basis,
-      JSON.stringify(item.goal),
-      JSON.stringify(item.measures),
-      item.responsible,
-      item.dueDate,
-      JSON.stringify(item.resources),
-      item.resourceNote,
-      item.indicator,
-      item.review,
-      item.status,
-      item.progressPercent,
-      item.currentValue,
-      item.updatedAt,
-      id,
-    ],
-  );
+  assertStorable('plan_item', planItemSchema, item);
+  await updateRecord(db, PLAN_ITEM_ROWS, item, [...PATCH_FIELDS, 'updatedAt']);
 }
 
 /** Deletes the item and its monitoring entries, with their tombstones; the problem stays. */

@@ -4,17 +4,12 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import {
-  assertStorable,
-  given,
-  idsWhere,
-  tombstone,
-  trimmedOr,
-  writableDatabase,
-  type TombstoneEntity,
-} from './common';
+import { recordNotSaved } from '../store/errors';
+import { assertStorable, given, idsWhere, trimmedOr, writableDatabase } from './common';
+import { tombstone, type TombstoneEntity } from './tombstones';
+import { insertRecord, selectSql, updateRecord, type Row } from './columnMap';
 import { MANAGER_MESSAGES } from './messages';
-import { PLAN_COLUMNS, rowToPlan, type PlanRow } from './planRows';
+import { PLAN_ROWS, rowToPlan } from './rows';
 
 export type PlanInput = Pick<AnnualPlan, 'year' | 'role'> &
   Partial<Pick<AnnualPlan, 'institutionName' | 'departmentName' | 'authorName'>>;
@@ -28,27 +23,19 @@ export type PlanPatch = Partial<
 
 export async function listPlans(): Promise<AnnualPlan[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<PlanRow>(
-    `SELECT ${PLAN_COLUMNS} FROM ${TABLES.managerPlans} ORDER BY year DESC`,
-  );
+  const rows = await db.getAll<Row>(selectSql(PLAN_ROWS, 'ORDER BY year DESC'));
   return rows.map(rowToPlan);
 }
 
 export async function getPlan(id: string): Promise<AnnualPlan | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<PlanRow>(
-    `SELECT ${PLAN_COLUMNS} FROM ${TABLES.managerPlans} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(PLAN_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToPlan(row);
 }
 
 export async function getPlanByYear(year: number): Promise<AnnualPlan | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<PlanRow>(
-    `SELECT ${PLAN_COLUMNS} FROM ${TABLES.managerPlans} WHERE year = ?`,
-    [year],
-  );
+  const row = await db.getFirst<Row>(selectSql(PLAN_ROWS, 'WHERE year = ?'), [year]);
   return row === null ? null : rowToPlan(row);
 }
 
@@ -71,48 +58,27 @@ export async function createPlan(input: PlanInput): Promise<AnnualPlan> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(annualPlanSchema, plan);
-  await db.run(
-    `INSERT INTO ${TABLES.managerPlans} (${PLAN_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      plan.id,
-      plan.year,
-      plan.role,
-      plan.institutionName,
-      plan.departmentName,
-      plan.authorName,
-      plan.status,
-      plan.approvedAt,
-      plan.approvedBy,
-      plan.createdAt,
-      plan.updatedAt,
-    ],
-  );
+  assertStorable('plan', annualPlanSchema, plan);
+  await insertRecord(db, PLAN_ROWS, plan);
   const stored = await getPlan(plan.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.planNotCreated);
+  if (stored === null) throw recordNotSaved('plan', MANAGER_MESSAGES.planNotCreated);
   return stored;
 }
 
 /** Writes a changed plan's editable columns; the year and creation instant never change. */
-async function writePlan(plan: AnnualPlan): Promise<void> {
-  assertStorable(annualPlanSchema, plan);
+async function storePlanEdit(plan: AnnualPlan): Promise<void> {
+  assertStorable('plan', annualPlanSchema, plan);
   const db = await getDatabase();
-  await db.run(
-    `UPDATE ${TABLES.managerPlans} SET role = ?, institution_name = ?, department_name = ?,
-       author_name = ?, status = ?, approved_at = ?, approved_by = ?, updated_at = ?
-     WHERE id = ?`,
-    [
-      plan.role,
-      plan.institutionName,
-      plan.departmentName,
-      plan.authorName,
-      plan.status,
-      plan.approvedAt,
-      plan.approvedBy,
-      plan.updatedAt,
-      plan.id,
-    ],
-  );
+  await updateRecord(db, PLAN_ROWS, plan, [
+    'role',
+    'institutionName',
+    'departmentName',
+    'authorName',
+    'status',
+    'approvedAt',
+    'approvedBy',
+    'updatedAt',
+  ]);
 }
 
 /** Replaces the given fields as typed; a plan that does not exist is left alone. */
@@ -120,7 +86,7 @@ export async function updatePlan(id: string, patch: PlanPatch): Promise<void> {
   await writableDatabase();
   const plan = await getPlan(id);
   if (plan === null) return;
-  await writePlan({
+  await storePlanEdit({
     ...plan,
     role: given(patch.role, plan.role),
     institutionName: given(patch.institutionName, plan.institutionName),
@@ -137,7 +103,7 @@ export async function approvePlan(id: string, approvedBy: string): Promise<void>
   const plan = await getPlan(id);
   if (plan === null) return;
   const at = nowIso();
-  await writePlan({
+  await storePlanEdit({
     ...plan,
     status: 'approved',
     approvedAt: at,
@@ -151,7 +117,7 @@ export async function reopenPlan(id: string): Promise<void> {
   await writableDatabase();
   const plan = await getPlan(id);
   if (plan === null) return;
-  await writePlan({ ...plan, status: 'draft', approvedAt: null, updatedAt: nowIso() });
+  await storePlanEdit({ ...plan, status: 'draft', approvedAt: null, updatedAt: nowIso() });
 }
 
 /** What hangs on a plan, in the order it is removed. */

@@ -4,10 +4,13 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, tombstone, trimmedOr, writableDatabase } from './common';
+import { recordNotFound, recordNotSaved } from '../store/errors';
+import { insertRecord, selectSql, updateRecord, type Row } from './columnMap';
+import { assertStorable, trimmedOr, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
-import { RECURRING_COLUMNS, rowToRecurring, type RecurringRow } from './planRows';
+import { RECURRING_ROWS, rowToRecurring } from './rows';
 
 /**
  * What the activity form hands over. With `id` the activity is rewritten whole: a field left
@@ -34,9 +37,8 @@ export type RecurringInput = Pick<RecurringActivity, 'name'> &
 /** By `sort`, then by creation. */
 export async function listRecurring(planId: string): Promise<RecurringActivity[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<RecurringRow>(
-    `SELECT ${RECURRING_COLUMNS} FROM ${TABLES.managerRecurring}
-     WHERE plan_id = ? ORDER BY sort, created_at`,
+  const rows = await db.getAll<Row>(
+    selectSql(RECURRING_ROWS, 'WHERE plan_id = ? ORDER BY sort, created_at'),
     [planId],
   );
   return rows.map(rowToRecurring);
@@ -44,10 +46,7 @@ export async function listRecurring(planId: string): Promise<RecurringActivity[]
 
 export async function getRecurring(id: string): Promise<RecurringActivity | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<RecurringRow>(
-    `SELECT ${RECURRING_COLUMNS} FROM ${TABLES.managerRecurring} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(RECURRING_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToRecurring(row);
 }
 
@@ -72,32 +71,26 @@ export async function saveRecurring(input: RecurringInput): Promise<RecurringAct
   if (input.id !== undefined) {
     const stored = await getRecurring(input.id);
     // Updating an activity that is not there must not make one.
-    if (stored === null) throw new Error(MANAGER_MESSAGES.recurringNotSaved);
+    if (stored === null) throw recordNotFound('recurring', MANAGER_MESSAGES.recurringNotSaved);
     const activity: RecurringActivity = {
       ...stored,
       ...editableFields(input),
       sort: input.sort ?? 0,
       updatedAt: now,
     };
-    assertStorable(recurringActivitySchema, activity);
-    await db.run(
-      `UPDATE ${TABLES.managerRecurring} SET name = ?, object = ?, frequency = ?, responsible = ?,
-         due_date = ?, verification = ?, status = ?, note = ?, sort = ?, updated_at = ?
-       WHERE id = ?`,
-      [
-        activity.name,
-        activity.object,
-        activity.frequency,
-        activity.responsible,
-        activity.dueDate,
-        activity.verification,
-        activity.status,
-        activity.note,
-        activity.sort,
-        activity.updatedAt,
-        activity.id,
-      ],
-    );
+    assertStorable('recurring', recurringActivitySchema, activity);
+    await updateRecord(db, RECURRING_ROWS, activity, [
+      'name',
+      'object',
+      'frequency',
+      'responsible',
+      'dueDate',
+      'verification',
+      'status',
+      'note',
+      'sort',
+      'updatedAt',
+    ]);
     id = activity.id;
   } else {
     const planId = input.planId ?? '';
@@ -114,31 +107,12 @@ export async function saveRecurring(input: RecurringInput): Promise<RecurringAct
       createdAt: now,
       updatedAt: now,
     };
-    assertStorable(recurringActivitySchema, activity);
-    await db.run(
-      `INSERT INTO ${TABLES.managerRecurring} (${RECURRING_COLUMNS})
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        activity.id,
-        activity.planId,
-        activity.templateCode,
-        activity.name,
-        activity.object,
-        activity.frequency,
-        activity.responsible,
-        activity.dueDate,
-        activity.verification,
-        activity.status,
-        activity.note,
-        activity.sort,
-        activity.createdAt,
-        activity.updatedAt,
-      ],
-    );
+    assertStorable('recurring', recurringActivitySchema, activity);
+    await insertRecord(db, RECURRING_ROWS, activity);
     id = activity.id;
   }
   const stored = await getRecurring(id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.recurringNotSaved);
+  if (stored === null) throw recordNotSaved('recurring', MANAGER_MESSAGES.recurringNotSaved);
   return stored;
 }
 

@@ -1,10 +1,11 @@
 import { employeeSchema, type Employee } from '@kelvaro/shared';
 
 import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, readFlag, trimmedOr, writableDatabase } from './common';
+import { selectSql, updateRecord, upsertRecord, type Row } from './columnMap';
+import { assertStorable, trimmedOr, writableDatabase } from './common';
+import { EMPLOYEE_ROWS, rowToEmployee } from './rows';
 
 /** What the employee form hands over; a missing `id` makes a new employee. */
 export type EmployeeInput = Pick<Employee, 'fullName'> &
@@ -21,39 +22,6 @@ export type EmployeeInput = Pick<Employee, 'fullName'> &
       | 'active'
     >
   >;
-
-export type EmployeeRow = {
-  id: string;
-  full_name: string;
-  department_name: string;
-  position_code: string;
-  position_name: string;
-  tab_number: string;
-  phone: string;
-  note: string;
-  active: number;
-  created_at: string;
-  updated_at: string;
-};
-
-export const EMPLOYEE_COLUMNS =
-  'id, full_name, department_name, position_code, position_name, tab_number, phone, note, active, created_at, updated_at';
-
-export function rowToEmployee(row: EmployeeRow): Employee {
-  return {
-    id: row.id,
-    fullName: row.full_name,
-    departmentName: row.department_name,
-    positionCode: row.position_code,
-    positionName: row.position_name,
-    tabNumber: row.tab_number,
-    phone: row.phone,
-    note: row.note,
-    active: readFlag(row.active),
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-  };
-}
 
 /**
  * Names are compared in code: SQLite's NOCASE folds only ASCII, which would put Cyrillic
@@ -73,20 +41,15 @@ export function compareEmployees(a: Employee, b: Employee): number {
 /** The active employees, or with `includeArchived` every employee, active ones first. */
 export async function listEmployees(includeArchived = false): Promise<Employee[]> {
   const db = await getDatabase();
-  const rows = await db.getAll<EmployeeRow>(
-    includeArchived
-      ? `SELECT ${EMPLOYEE_COLUMNS} FROM ${TABLES.managerEmployees}`
-      : `SELECT ${EMPLOYEE_COLUMNS} FROM ${TABLES.managerEmployees} WHERE active = 1`,
+  const rows = await db.getAll<Row>(
+    includeArchived ? selectSql(EMPLOYEE_ROWS) : selectSql(EMPLOYEE_ROWS, 'WHERE active = 1'),
   );
   return rows.map(rowToEmployee).sort(compareEmployees);
 }
 
 export async function getEmployee(id: string): Promise<Employee | null> {
   const db = await getDatabase();
-  const row = await db.getFirst<EmployeeRow>(
-    `SELECT ${EMPLOYEE_COLUMNS} FROM ${TABLES.managerEmployees} WHERE id = ?`,
-    [id],
-  );
+  const row = await db.getFirst<Row>(selectSql(EMPLOYEE_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToEmployee(row);
 }
 
@@ -110,33 +73,8 @@ export async function saveEmployee(input: EmployeeInput): Promise<Employee> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(employeeSchema, employee);
-  await db.run(
-    `INSERT INTO ${TABLES.managerEmployees} (${EMPLOYEE_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET
-       full_name = excluded.full_name,
-       department_name = excluded.department_name,
-       position_code = excluded.position_code,
-       position_name = excluded.position_name,
-       tab_number = excluded.tab_number,
-       phone = excluded.phone,
-       note = excluded.note,
-       active = excluded.active,
-       updated_at = excluded.updated_at`,
-    [
-      employee.id,
-      employee.fullName,
-      employee.departmentName,
-      employee.positionCode,
-      employee.positionName,
-      employee.tabNumber,
-      employee.phone,
-      employee.note,
-      employee.active,
-      employee.createdAt,
-      employee.updatedAt,
-    ],
-  );
+  assertStorable('employee', employeeSchema, employee);
+  await upsertRecord(db, EMPLOYEE_ROWS, employee, { keep: ['createdAt'] });
   return (await getEmployee(employee.id)) ?? employee;
 }
 
@@ -146,10 +84,6 @@ export async function archiveEmployee(id: string, archive = true): Promise<void>
   const stored = await getEmployee(id);
   if (stored === null) return;
   const updated: Employee = { ...stored, active: !archive, updatedAt: nowIso() };
-  assertStorable(employeeSchema, updated);
-  await db.run(`UPDATE ${TABLES.managerEmployees} SET active = ?, updated_at = ? WHERE id = ?`, [
-    updated.active,
-    updated.updatedAt,
-    id,
-  ]);
+  assertStorable('employee', employeeSchema, updated);
+  await updateRecord(db, EMPLOYEE_ROWS, updated, ['active', 'updatedAt']);
 }

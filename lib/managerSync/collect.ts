@@ -1,39 +1,23 @@
 import type { ManagerRecord, ManagerRecordEntity, StepAnswer } from '@kelvaro/shared';
 
 import { getDatabase } from '../db/database';
-import { TABLES, type TableName } from '../db/schema';
 import { collectInspectionChanges } from '../inspections/inspectionSync';
+import { selectSql, type ColumnMap, type Row } from '../manager/columnMap';
 import {
-  ASSESSMENT_COLUMNS,
-  compareEmployees,
-  EMPLOYEE_COLUMNS,
-  ISSUE_COLUMNS,
-  MONITORING_COLUMNS,
-  PLAN_COLUMNS,
-  PLAN_ITEM_COLUMNS,
-  RECURRING_COLUMNS,
-  rowToAssessment,
-  rowToEmployee,
-  rowToIssue,
-  rowToMonitoring,
-  rowToPlan,
-  rowToPlanItem,
-  rowToRecurring,
+  ASSESSMENT_ROWS,
+  EMPLOYEE_ROWS,
+  ISSUE_ROWS,
+  MONITORING_ROWS,
+  PLAN_ITEM_ROWS,
+  PLAN_ROWS,
+  RECURRING_ROWS,
   rowToStepAnswer,
-  STEP_ANSWER_COLUMNS,
-  type AssessmentRow,
-  type EmployeeRow,
-  type IssueRow,
-  type MonitoringRow,
-  type PlanItemRow,
-  type PlanRow,
-  type RecurringRow,
-  type StepAnswerRow,
-} from '../manager';
+  STEP_ANSWER_ROWS,
+} from '../manager/rows';
+import { compareEmployees } from '../manager/staff';
+import { tombstonesAfter } from '../manager/tombstones';
 import type { Database } from '../platform/database';
 import { MANAGER_ENTITY_TABLES } from './entityTables';
-
-type Stamped = { id: string; createdAt?: string; updatedAt?: string };
 
 function changed(
   entity: ManagerRecordEntity,
@@ -44,89 +28,55 @@ function changed(
   return { entity, id, updatedAt, deleted: false, data: data as Record<string, unknown> };
 }
 
-/** The rows of one table stamped after `since`, read into records. */
-async function rowsAfter<R, T extends Stamped>(
+/** The rows of the entity's table stamped after `since`, read into records. */
+async function rowsAfter<T>(
   db: Database,
   entity: ManagerRecordEntity,
-  columns: string,
-  read: (row: R) => T,
+  map: ColumnMap<T>,
   since: string,
 ): Promise<T[]> {
-  const { table, stamp } = MANAGER_ENTITY_TABLES[entity];
-  const rows = await db.getAll<R>(`SELECT ${columns} FROM ${table} WHERE ${stamp} > ?`, [since]);
-  return rows.map(read);
+  const { stamp } = MANAGER_ENTITY_TABLES[entity];
+  const rows = await db.getAll<Row>(selectSql(map, `WHERE ${stamp} > ?`), [since]);
+  return rows.map((row) => map.read(row));
 }
 
 async function employees(db: Database, since: string): Promise<ManagerRecord[]> {
-  const list = await rowsAfter<EmployeeRow, ReturnType<typeof rowToEmployee>>(
-    db,
-    'employee',
-    EMPLOYEE_COLUMNS,
-    rowToEmployee,
-    since,
-  );
+  const list = await rowsAfter(db, 'employee', EMPLOYEE_ROWS, since);
   return list.sort(compareEmployees).map((e) => changed('employee', e.id, e.updatedAt, e));
 }
 
 /** The changed assessments with their answers; the answers of all of them in one query. */
 async function assessments(db: Database, since: string): Promise<ManagerRecord[]> {
-  const table: TableName = TABLES.managerAssessments;
-  const [rows, stepRows] = await Promise.all([
-    db.getAll<AssessmentRow>(`SELECT ${ASSESSMENT_COLUMNS} FROM ${table} WHERE updated_at > ?`, [
-      since,
-    ]),
-    db.getAll<StepAnswerRow>(
-      `SELECT ${STEP_ANSWER_COLUMNS} FROM ${TABLES.managerAssessmentSteps}
-       WHERE assessment_id IN (SELECT id FROM ${table} WHERE updated_at > ?)`,
+  const [list, stepRows] = await Promise.all([
+    rowsAfter(db, 'assessment', ASSESSMENT_ROWS, since),
+    db.getAll<Row>(
+      selectSql(
+        STEP_ANSWER_ROWS,
+        `WHERE assessment_id IN (SELECT id FROM ${ASSESSMENT_ROWS.table} WHERE updated_at > ?)`,
+      ),
       [since],
     ),
   ]);
   const steps = new Map<string, StepAnswer[]>();
   for (const row of stepRows) {
-    const list = steps.get(row.assessment_id) ?? [];
-    list.push(rowToStepAnswer(row));
-    steps.set(row.assessment_id, list);
+    const { assessmentId } = STEP_ANSWER_ROWS.read(row);
+    steps.set(assessmentId, [...(steps.get(assessmentId) ?? []), rowToStepAnswer(row)]);
   }
-  return rows.map((row) => {
-    const assessment = rowToAssessment(row);
-    return changed('assessment', assessment.id, assessment.updatedAt, {
+  return list.map((assessment) =>
+    changed('assessment', assessment.id, assessment.updatedAt, {
       assessment,
       steps: steps.get(assessment.id) ?? [],
-    });
-  });
+    }),
+  );
 }
 
 async function planRecords(db: Database, since: string): Promise<ManagerRecord[]> {
   const [plans, recurring, issues, items, monitoring] = await Promise.all([
-    rowsAfter<PlanRow, ReturnType<typeof rowToPlan>>(db, 'plan', PLAN_COLUMNS, rowToPlan, since),
-    rowsAfter<RecurringRow, ReturnType<typeof rowToRecurring>>(
-      db,
-      'recurring',
-      RECURRING_COLUMNS,
-      rowToRecurring,
-      since,
-    ),
-    rowsAfter<IssueRow, ReturnType<typeof rowToIssue>>(
-      db,
-      'issue',
-      ISSUE_COLUMNS,
-      rowToIssue,
-      since,
-    ),
-    rowsAfter<PlanItemRow, ReturnType<typeof rowToPlanItem>>(
-      db,
-      'plan_item',
-      PLAN_ITEM_COLUMNS,
-      rowToPlanItem,
-      since,
-    ),
-    rowsAfter<MonitoringRow, ReturnType<typeof rowToMonitoring>>(
-      db,
-      'monitoring',
-      MONITORING_COLUMNS,
-      rowToMonitoring,
-      since,
-    ),
+    rowsAfter(db, 'plan', PLAN_ROWS, since),
+    rowsAfter(db, 'recurring', RECURRING_ROWS, since),
+    rowsAfter(db, 'issue', ISSUE_ROWS, since),
+    rowsAfter(db, 'plan_item', PLAN_ITEM_ROWS, since),
+    rowsAfter(db, 'monitoring', MONITORING_ROWS, since),
   ]);
   return [
     ...plans.map((p) => changed('plan', p.id, p.updatedAt, p)),
@@ -135,20 +85,6 @@ async function planRecords(db: Database, since: string): Promise<ManagerRecord[]
     ...items.map((i) => changed('plan_item', i.id, i.updatedAt, i)),
     ...monitoring.map((m) => changed('monitoring', m.id, m.createdAt, m)),
   ];
-}
-
-async function tombstones(db: Database, since: string): Promise<ManagerRecord[]> {
-  const rows = await db.getAll<{ entity: string; record_id: string; deleted_at: string }>(
-    `SELECT entity, record_id, deleted_at FROM ${TABLES.managerTombstones} WHERE deleted_at > ?`,
-    [since],
-  );
-  return rows.map((row) => ({
-    entity: row.entity as ManagerRecordEntity,
-    id: row.record_id,
-    updatedAt: row.deleted_at,
-    deleted: true,
-    data: {},
-  }));
 }
 
 /**
@@ -170,6 +106,6 @@ export async function collectManagerChanges(
     ...(await assessments(tx, since)),
     ...(await planRecords(tx, since)),
     ...(await collectInspectionChanges(since, tx)),
-    ...(await tombstones(tx, since)),
+    ...(await tombstonesAfter(tx, since)),
   ]);
 }

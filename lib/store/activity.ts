@@ -1,9 +1,13 @@
 import { todayISO, type DailyActivity } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import { clock } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
+import { recordNotSaved } from './errors';
 import { enqueue } from './outbox';
+
+const ACTIVITY_NOT_SAVED = 'Фаъолияти рӯз сабт нашуд';
 
 /** What one learner action adds to today's activity; every count 0 and the goal false by default. */
 export type ActivityIncrements = {
@@ -34,7 +38,7 @@ export async function bumpDailyActivity(
   await db.transaction(async (tx) => {
     const date = todayISO(clock().now());
     await tx.run(
-      `INSERT INTO daily_activity (date, minutes, topics_opened, quizzes_taken, goal_completed)
+      `INSERT INTO ${TABLES.dailyActivity} (date, minutes, topics_opened, quizzes_taken, goal_completed)
        VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (date) DO UPDATE SET minutes = minutes + excluded.minutes,
          topics_opened = topics_opened + excluded.topics_opened,
@@ -50,10 +54,10 @@ export async function bumpDailyActivity(
     );
     const row = await tx.getFirst<ActivityRow>(
       `SELECT date, minutes, topics_opened, quizzes_taken, goal_completed
-       FROM daily_activity WHERE date = ?`,
+       FROM ${TABLES.dailyActivity} WHERE date = ?`,
       [date],
     );
-    if (row === null) throw new Error('Фаъолияти рӯз сабт нашуд');
+    if (row === null) throw recordNotSaved('daily_activity', ACTIVITY_NOT_SAVED);
     const payload: DailyActivity = {
       date: row.date,
       minutes: row.minutes,
@@ -68,7 +72,9 @@ export async function bumpDailyActivity(
 /** Every day with activity, ascending: the input of the streak. */
 export async function getActivityDates(handle?: Database): Promise<string[]> {
   const db = await connection(handle);
-  const rows = await db.getAll<{ date: string }>('SELECT date FROM daily_activity ORDER BY date');
+  const rows = await db.getAll<{ date: string }>(
+    `SELECT date FROM ${TABLES.dailyActivity} ORDER BY date`,
+  );
   return rows.map((row) => row.date);
 }
 
@@ -76,7 +82,7 @@ export async function getActivityDates(handle?: Database): Promise<string[]> {
 export async function getTotalMinutes(handle?: Database): Promise<number> {
   const db = await connection(handle);
   const row = await db.getFirst<{ total: number }>(
-    'SELECT COALESCE(SUM(minutes), 0) AS total FROM daily_activity',
+    `SELECT COALESCE(SUM(minutes), 0) AS total FROM ${TABLES.dailyActivity}`,
   );
   return row?.total ?? 0;
 }

@@ -1,5 +1,6 @@
 import type { Bookmark } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
@@ -14,19 +15,21 @@ export async function toggleBookmark(topicSlug: string, handle?: Database): Prom
   const db = await connection(handle);
   return db.transaction(async (tx) => {
     const row = await tx.getFirst<{ removed: number }>(
-      'SELECT removed FROM bookmarks WHERE topic_slug = ?',
+      `SELECT removed FROM ${TABLES.bookmarks} WHERE topic_slug = ?`,
       [topicSlug],
     );
     const removed = row !== null && row.removed === 0;
     const at = nowIso();
     if (row === null) {
-      await tx.run('INSERT INTO bookmarks (topic_slug, created_at, removed) VALUES (?, ?, ?)', [
-        topicSlug,
-        at,
-        removed,
-      ]);
+      await tx.run(
+        `INSERT INTO ${TABLES.bookmarks} (topic_slug, created_at, removed) VALUES (?, ?, ?)`,
+        [topicSlug, at, removed],
+      );
     } else {
-      await tx.run('UPDATE bookmarks SET removed = ? WHERE topic_slug = ?', [removed, topicSlug]);
+      await tx.run(`UPDATE ${TABLES.bookmarks} SET removed = ? WHERE topic_slug = ?`, [
+        removed,
+        topicSlug,
+      ]);
     }
     await enqueue({ entity: 'bookmark', payload: { topicSlug, createdAt: at, removed } }, tx);
     return !removed;
@@ -37,7 +40,7 @@ export async function toggleBookmark(topicSlug: string, handle?: Database): Prom
 export async function getBookmarks(handle?: Database): Promise<Set<string>> {
   const db = await connection(handle);
   const rows = await db.getAll<{ topic_slug: string }>(
-    'SELECT topic_slug FROM bookmarks WHERE removed = 0',
+    `SELECT topic_slug FROM ${TABLES.bookmarks} WHERE removed = 0`,
   );
   return new Set(rows.map((row) => row.topic_slug));
 }
@@ -54,7 +57,7 @@ export async function applyServerBookmarks(
   await db.transaction(async (tx) => {
     for (const entry of entries) {
       await tx.run(
-        `INSERT INTO bookmarks (topic_slug, created_at, removed) VALUES (?, ?, ?)
+        `INSERT INTO ${TABLES.bookmarks} (topic_slug, created_at, removed) VALUES (?, ?, ?)
          ON CONFLICT (topic_slug) DO UPDATE SET created_at = excluded.created_at,
            removed = excluded.removed`,
         [entry.topicSlug, entry.createdAt, Boolean(entry.removed)],

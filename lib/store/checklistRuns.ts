@@ -1,5 +1,6 @@
 import type { ChecklistRun } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
@@ -27,7 +28,7 @@ export async function saveChecklistRun(input: ChecklistRunInput, handle?: Databa
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     await tx.run(
-      `INSERT INTO checklist_runs (id, topic_slug, checklist_title, started_at, finished_at,
+      `INSERT INTO ${TABLES.checklistRuns} (id, topic_slug, checklist_title, started_at, finished_at,
          checked_keys, total_items, critical_missed)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [

@@ -1,5 +1,6 @@
 import type { Category, ContentBundle, Topic } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
 import { META_CONTENT_LOCALE, META_CONTENT_VERSION, setMeta } from './meta';
@@ -33,12 +34,12 @@ type TopicRow = {
 export const TOPIC_COLUMNS =
   'slug, category_slug, title, summary, icon, sort, estimated_minutes, difficulty, tags, refs, blocks, quiz, version';
 
-const UPSERT_CATEGORY = `INSERT INTO categories (slug, title, subtitle, icon, color, sort)
+const UPSERT_CATEGORY = `INSERT INTO ${TABLES.categories} (slug, title, subtitle, icon, color, sort)
   VALUES (?, ?, ?, ?, ?, ?)
   ON CONFLICT (slug) DO UPDATE SET title = excluded.title, subtitle = excluded.subtitle,
     icon = excluded.icon, color = excluded.color, sort = excluded.sort`;
 
-const UPSERT_TOPIC = `INSERT INTO topics (${TOPIC_COLUMNS})
+const UPSERT_TOPIC = `INSERT INTO ${TABLES.topics} (${TOPIC_COLUMNS})
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (slug) DO UPDATE SET category_slug = excluded.category_slug,
     title = excluded.title, summary = excluded.summary, icon = excluded.icon,
@@ -88,12 +89,14 @@ export async function saveContentBundle(bundle: ContentBundle, handle?: Database
         topic.version,
       ]);
     }
-    await tx.run('DELETE FROM categories WHERE slug NOT IN (SELECT value FROM json_each(?))', [
-      JSON.stringify(bundle.categories.map((category) => category.slug)),
-    ]);
-    await tx.run('DELETE FROM topics WHERE slug NOT IN (SELECT value FROM json_each(?))', [
-      JSON.stringify(bundle.topics.map((topic) => topic.slug)),
-    ]);
+    await tx.run(
+      `DELETE FROM ${TABLES.categories} WHERE slug NOT IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(bundle.categories.map((category) => category.slug))],
+    );
+    await tx.run(
+      `DELETE FROM ${TABLES.topics} WHERE slug NOT IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(bundle.topics.map((topic) => topic.slug))],
+    );
   });
   await setMeta(META_CONTENT_VERSION, String(bundle.version), handle);
   await setMeta(META_CONTENT_LOCALE, bundle.locale, handle);
@@ -138,19 +141,22 @@ export async function getTopics(categorySlug?: string, handle?: Database): Promi
   const db = await connection(handle);
   const rows = categorySlug
     ? await db.getAll<TopicRow>(
-        `SELECT ${TOPIC_COLUMNS} FROM topics WHERE category_slug = ? ORDER BY sort`,
+        `SELECT ${TOPIC_COLUMNS} FROM ${TABLES.topics} WHERE category_slug = ? ORDER BY sort`,
         [categorySlug],
       )
-    : await db.getAll<TopicRow>(`SELECT ${TOPIC_COLUMNS} FROM topics ORDER BY category_slug, sort`);
+    : await db.getAll<TopicRow>(
+        `SELECT ${TOPIC_COLUMNS} FROM ${TABLES.topics} ORDER BY category_slug, sort`,
+      );
   return rows.map(toTopic);
 }
 
 /** The topic with this slug, or `null`. */
 export async function getTopic(slug: string, handle?: Database): Promise<Topic | null> {
   const db = await connection(handle);
-  const row = await db.getFirst<TopicRow>(`SELECT ${TOPIC_COLUMNS} FROM topics WHERE slug = ?`, [
-    slug,
-  ]);
+  const row = await db.getFirst<TopicRow>(
+    `SELECT ${TOPIC_COLUMNS} FROM ${TABLES.topics} WHERE slug = ?`,
+    [slug],
+  );
   return row === null ? null : toTopic(row);
 }
 
@@ -158,7 +164,7 @@ export async function getTopic(slug: string, handle?: Database): Promise<Topic |
 export async function getCategories(handle?: Database): Promise<Category[]> {
   const db = await connection(handle);
   const rows = await db.getAll<CategoryRow>(
-    'SELECT slug, title, subtitle, icon, color, sort FROM categories ORDER BY sort',
+    `SELECT slug, title, subtitle, icon, color, sort FROM ${TABLES.categories} ORDER BY sort`,
   );
   return rows.map(toCategory);
 }
@@ -167,7 +173,7 @@ export async function getCategories(handle?: Database): Promise<Category[]> {
 export async function hasContent(handle?: Database): Promise<boolean> {
   const db = await connection(handle);
   const row = await db.getFirst<{ present: number }>(
-    'SELECT EXISTS (SELECT 1 FROM topics) AS present',
+    `SELECT EXISTS (SELECT 1 FROM ${TABLES.topics}) AS present`,
   );
   return row?.present === 1;
 }

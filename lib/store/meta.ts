@@ -1,3 +1,4 @@
+import { TABLES } from '../db/schema';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
 
@@ -21,9 +22,10 @@ export const META_REGISTERED_AT = 'registered_at';
 /** The text stored under `key`; `null` when there is no row or its value is NULL. */
 export async function getMeta(key: string, handle?: Database): Promise<string | null> {
   const db = await connection(handle);
-  const row = await db.getFirst<{ value: string | null }>('SELECT value FROM meta WHERE key = ?', [
-    key,
-  ]);
+  const row = await db.getFirst<{ value: string | null }>(
+    `SELECT value FROM ${TABLES.meta} WHERE key = ?`,
+    [key],
+  );
   return row?.value ?? null;
 }
 
@@ -31,7 +33,7 @@ export async function getMeta(key: string, handle?: Database): Promise<string | 
 export async function setMeta(key: string, value: string, handle?: Database): Promise<void> {
   const db = await connection(handle);
   await db.run(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+    `INSERT INTO ${TABLES.meta} (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
     [key, value],
   );
 }

@@ -2,8 +2,11 @@ import { registerSqlDriver } from '../platform/database';
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import {
+  discardQueued,
   enqueue,
+  enqueueAll,
   getOutbox,
+  hasQueued,
   markOutboxAttempt,
   outboxSize,
   removeFromOutbox,
@@ -91,6 +94,21 @@ describe('coalescing', () => {
       1,
     ],
     [
+      'progress events whose topic is missing or no text, beside topics of those names',
+      [
+        { entity: 'topic_progress', payload: { topicSlug: 'null' } },
+        { entity: 'topic_progress', payload: { topicSlug: null } },
+        { entity: 'topic_progress', payload: { topicSlug: 'undefined' } },
+        { entity: 'topic_progress', payload: {} },
+      ] as unknown as OutboxEvent[],
+      4,
+    ],
+    [
+      'manager records of one entity and a numeric id',
+      [managerRecord('employee', 7 as never), managerRecord('employee', 7 as never)],
+      1,
+    ],
+    [
       'two profile updates',
       [
         { entity: 'profile', payload: { fullName: 'Зарина' } },
@@ -103,6 +121,59 @@ describe('coalescing', () => {
     const out = await getOutbox();
     expect(out).toHaveLength(left);
     expect(out.at(-1)?.payload).toEqual(events.at(-1)?.payload);
+  });
+});
+
+describe('enqueueAll', () => {
+  const profile = (fullName: string): OutboxEvent => ({ entity: 'profile', payload: { fullName } });
+  const waitingBefore = [progress('bls-cpr', 1), profile('Зарина'), managerRecord('plan', 'p1')];
+  const batch = [
+    attempt('a'),
+    progress('insulin', 2),
+    managerRecord('plan', 'p1'),
+    progress('bls-cpr', 3),
+    profile('Мадина'),
+    progress('insulin', 4),
+    managerRecord('employee', 'p1'),
+    attempt('b'),
+  ];
+
+  it('leaves the outbox that enqueueing the events one by one leaves', async () => {
+    for (const event of waitingBefore) await enqueue(event);
+    await enqueueAll(batch);
+    const together = await waiting();
+
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    for (const event of waitingBefore) await enqueue(event);
+    for (const event of batch) await enqueue(event);
+    expect(together).toEqual(await waiting());
+    expect(together.map(([entity]) => entity)).toEqual([
+      'quiz_attempt',
+      'manager_record',
+      'topic_progress',
+      'profile',
+      'topic_progress',
+      'manager_record',
+      'quiz_attempt',
+    ]);
+  });
+
+  it('writes nothing when a waiting payload of a coalescing entity is damaged', async () => {
+    const db = await testDb.db();
+    await db.run(
+      "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES ('bad', 'profile', 'x', '{oops', 'x')",
+    );
+    await expect(enqueueAll([attempt('a'), profile('Мадина')])).rejects.toThrow(/malformed JSON/);
+    expect(await outboxSize()).toBe(1);
+  });
+});
+
+describe('discardQueued', () => {
+  it('deletes every waiting event of the entity and no other', async () => {
+    await enqueue({ entity: 'profile', payload: { fullName: 'Зарина' } });
+    await enqueue(attempt('a'));
+    await discardQueued('profile');
+    expect((await waiting()).map(([entity]) => entity)).toEqual(['quiz_attempt']);
   });
 });
 
@@ -145,6 +216,26 @@ describe('reading and removing', () => {
     expect(await outboxSize()).toBe(0);
   });
 
+  it('counts a rejection only against the rejected event', async () => {
+    for (const id of ['a', 'b', 'c']) await enqueue(attempt(id));
+    const [, rejected] = await getOutbox();
+    for (let i = 0; i < 5; i += 1) await markOutboxAttempt([rejected.clientId]);
+    expect((await getOutbox()).map((event) => (event.payload as { id: string }).id)).toEqual([
+      'a',
+      'c',
+    ]);
+  });
+
+  it('tells whether an event of an entity waits', async () => {
+    expect(await hasQueued('manager_record')).toBe(false);
+    await enqueue(attempt('a'));
+    expect(await hasQueued('manager_record')).toBe(false);
+    await enqueue(managerRecord('employee', 'r1'));
+    expect(await hasQueued('manager_record')).toBe(true);
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    expect(await hasQueued('manager_record')).toBe(false);
+  });
+
   it('does not touch the database for empty lists', async () => {
     registerSqlDriver({
       open: () => Promise.reject(new Error('the database was opened')),
@@ -155,12 +246,14 @@ describe('reading and removing', () => {
 });
 
 describe('a damaged payload', () => {
-  beforeEach(async () => {
+  const damage = async (entity: string) => {
     const db = await testDb.db();
     await db.run(
-      "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES ('bad', 'topic_progress', 'x', '{oops', 'x')",
+      "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES (?, ?, 'x', '{oops', 'x')",
+      [`bad-${entity}`, entity],
     );
-  });
+  };
+  beforeEach(() => damage('topic_progress'));
 
   it('fails the whole read', async () => {
     await expect(getOutbox()).rejects.toThrow(SyntaxError);
@@ -176,5 +269,14 @@ describe('a damaged payload', () => {
       { entity: 'bookmark' },
       { entity: 'quiz_attempt' },
     ]);
+  });
+
+  it('fails a profile enqueue as it fails one of any other coalescing entity', async () => {
+    await damage('profile');
+    await expect(enqueue({ entity: 'profile', payload: { fullName: 'Зарина' } })).rejects.toThrow(
+      /malformed JSON/,
+    );
+    expect(await hasQueued('profile')).toBe(true);
+    expect(await outboxSize()).toBe(2);
   });
 });

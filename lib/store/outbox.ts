@@ -1,5 +1,6 @@
 import type { SyncEntity, SyncEvent } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database, SqlParam } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
@@ -44,7 +45,7 @@ function coalescingDelete(
   payload: unknown,
 ): { sql: string; params: SqlParam[] } {
   const params: SqlParam[] = [entity];
-  let sql = 'DELETE FROM outbox WHERE entity = ?';
+  let sql = `DELETE FROM ${TABLES.outbox} WHERE entity = ?`;
   if (fields.length === 0) {
     sql += ' AND json_type(payload) IS NOT NULL';
   }
@@ -53,6 +54,13 @@ function coalescingDelete(
     params.push(`$.${field}`, keyPart(payload, field));
   }
   return { sql, params };
+}
+
+const INSERT_EVENT = `INSERT INTO ${TABLES.outbox}
+  (client_id, entity, occurred_at, payload, attempts, created_at) VALUES (?, ?, ?, ?, 0, ?)`;
+
+async function insertEvent(tx: Database, event: OutboxEvent, at: string): Promise<void> {
+  await tx.run(INSERT_EVENT, [randomUuid(), event.entity, at, JSON.stringify(event.payload), at]);
 }
 
 /**
@@ -69,12 +77,83 @@ export async function enqueue(event: OutboxEvent, handle?: Database): Promise<vo
       const { sql, params } = coalescingDelete(event.entity, fields, event.payload);
       await tx.run(sql, params);
     }
-    await tx.run(
-      `INSERT INTO outbox (client_id, entity, occurred_at, payload, attempts, created_at)
-       VALUES (?, ?, ?, ?, 0, ?)`,
-      [randomUuid(), event.entity, at, JSON.stringify(event.payload), at],
+    await insertEvent(tx, event, at);
+  });
+}
+
+/** The coalescing key of an event with its entity, or null when it has none. */
+function keyOf(entity: SyncEntity, parts: readonly (string | null)[]): string | null {
+  return parts.includes(null) ? null : JSON.stringify([entity, ...parts]);
+}
+
+/**
+ * The waiting events of an entity whose keys are among `keys`. Every waiting payload of the
+ * entity is read as JSON, as `enqueue` reads it: a damaged one makes this fail.
+ */
+async function waitingWithKeys(
+  tx: Database,
+  entity: SyncEntity,
+  fields: readonly string[],
+  keys: ReadonlySet<string>,
+): Promise<string[]> {
+  const parts = fields.map(() => 'CAST(json_extract(payload, ?) AS TEXT)').join(', ');
+  const rows = await tx.getAll<{ client_id: string; parts: string }>(
+    `SELECT client_id, json_array(${parts}) AS parts FROM ${TABLES.outbox}
+     WHERE entity = ? AND json_type(payload) IS NOT NULL`,
+    [...fields.map((field) => `$.${field}`), entity],
+  );
+  return rows
+    .filter((row) => {
+      const key = keyOf(entity, JSON.parse(row.parts) as (string | null)[]);
+      return key !== null && keys.has(key);
+    })
+    .map((row) => row.client_id);
+}
+
+/**
+ * Queues several events in one transaction, with the outcome of queueing them one by one: a
+ * waiting event of the same key gives way, and of two given events with one key only the later
+ * waits, at its own place in the order. The waiting events of each entity are read once, so a
+ * large batch (the manager records a sync gathers) does not read the queue once per event.
+ */
+export async function enqueueAll(events: readonly OutboxEvent[], handle?: Database): Promise<void> {
+  if (events.length === 0) return;
+  const keys = events.map((event) => {
+    const fields = COALESCING_KEYS[event.entity];
+    if (fields === undefined) return null;
+    return keyOf(
+      event.entity,
+      fields.map((field) => keyPart(event.payload, field)),
     );
   });
+  const lastOfKey = new Map<string, number>();
+  keys.forEach((key, index) => {
+    if (key !== null) lastOfKey.set(key, index);
+  });
+  const keyed = new Set(lastOfKey.keys());
+  const kept = events.filter((_, index) => {
+    const key = keys[index];
+    return key === null || lastOfKey.get(key) === index;
+  });
+
+  const db = await connection(handle);
+  await db.transaction(async (tx) => {
+    const at = nowIso();
+    const replaced: string[] = [];
+    for (const entity of new Set(events.map((event) => event.entity))) {
+      const fields = COALESCING_KEYS[entity];
+      if (fields !== undefined)
+        replaced.push(...(await waitingWithKeys(tx, entity, fields, keyed)));
+    }
+    await removeFromOutbox(replaced, tx);
+    for (const event of kept) await insertEvent(tx, event, at);
+  });
+}
+
+/** Deletes every waiting event of the entity: events the service no longer needs. */
+export async function discardQueued(entity: SyncEntity, handle?: Database): Promise<void> {
+  const db = await connection(handle);
+  await db.run(`DELETE FROM ${TABLES.outbox} WHERE entity = ?`, [entity]);
 }
 
 type OutboxRow = { client_id: string; entity: string; occurred_at: string; payload: string };
@@ -86,7 +165,7 @@ type OutboxRow = { client_id: string; entity: string; occurred_at: string; paylo
 export async function getOutbox(limit = OUTBOX_BATCH, handle?: Database): Promise<SyncEvent[]> {
   const db = await connection(handle);
   const rows = await db.getAll<OutboxRow>(
-    `SELECT client_id, entity, occurred_at, payload FROM outbox
+    `SELECT client_id, entity, occurred_at, payload FROM ${TABLES.outbox}
      ORDER BY created_at, rowid LIMIT ?`,
     [limit],
   );
@@ -105,7 +184,7 @@ export async function getOutbox(limit = OUTBOX_BATCH, handle?: Database): Promis
 export async function removeFromOutbox(clientIds: readonly string[], handle?: Database) {
   if (clientIds.length === 0) return;
   const db = await connection(handle);
-  await db.run('DELETE FROM outbox WHERE client_id IN (SELECT value FROM json_each(?))', [
+  await db.run(`DELETE FROM ${TABLES.outbox} WHERE client_id IN (SELECT value FROM json_each(?))`, [
     JSON.stringify(clientIds),
   ]);
 }
@@ -115,17 +194,17 @@ export async function markOutboxAttempt(clientIds: readonly string[], handle?: D
   if (clientIds.length === 0) return;
   const db = await connection(handle);
   await db.run(
-    'UPDATE outbox SET attempts = attempts + 1 WHERE client_id IN (SELECT value FROM json_each(?))',
+    `UPDATE ${TABLES.outbox} SET attempts = attempts + 1 WHERE client_id IN (SELECT value FROM json_each(?))`,
     [JSON.stringify(clientIds)],
   );
-  await db.run('DELETE FROM outbox WHERE attempts >= ?', [OUTBOX_MAX_ATTEMPTS]);
+  await db.run(`DELETE FROM ${TABLES.outbox} WHERE attempts >= ?`, [OUTBOX_MAX_ATTEMPTS]);
 }
 
 /** True while at least one event of this entity waits in the outbox. */
 export async function hasQueued(entity: SyncEvent['entity'], handle?: Database): Promise<boolean> {
   const db = await connection(handle);
   const row = await db.getFirst<{ present: number }>(
-    'SELECT EXISTS (SELECT 1 FROM outbox WHERE entity = ?) AS present',
+    `SELECT EXISTS (SELECT 1 FROM ${TABLES.outbox} WHERE entity = ?) AS present`,
     [entity],
   );
   return row?.present === 1;
@@ -134,6 +213,6 @@ export async function hasQueued(entity: SyncEvent['entity'], handle?: Database):
 /** The number of waiting events. */
 export async function outboxSize(handle?: Database): Promise<number> {
   const db = await connection(handle);
-  const row = await db.getFirst<{ size: number }>('SELECT COUNT(*) AS size FROM outbox');
+  const row = await db.getFirst<{ size: number }>(`SELECT COUNT(*) AS size FROM ${TABLES.outbox}`);
   return row?.size ?? 0;
 }

@@ -1,5 +1,6 @@
 import type { Profile } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
 
@@ -10,7 +11,7 @@ export type StoredProfile = { profile: Profile; synced: boolean };
 export async function getProfile(handle?: Database): Promise<StoredProfile | null> {
   const db = await connection(handle);
   const row = await db.getFirst<{ data: string; synced: number }>(
-    'SELECT data, synced FROM profile WHERE id = 1',
+    `SELECT data, synced FROM ${TABLES.profile} WHERE id = 1`,
   );
   if (row === null) return null;
   return { profile: JSON.parse(row.data) as Profile, synced: row.synced === 1 };
@@ -24,7 +25,7 @@ export async function saveProfileLocally(
 ): Promise<void> {
   const db = await connection(handle);
   await db.run(
-    `INSERT INTO profile (id, data, synced) VALUES (1, ?, ?)
+    `INSERT INTO ${TABLES.profile} (id, data, synced) VALUES (1, ?, ?)
      ON CONFLICT (id) DO UPDATE SET data = excluded.data, synced = excluded.synced`,
     [JSON.stringify(profile), synced],
   );
@@ -33,5 +34,5 @@ export async function saveProfileLocally(
 /** Marks the stored profile as held by the service; without a profile it changes nothing. */
 export async function markProfileSynced(handle?: Database): Promise<void> {
   const db = await connection(handle);
-  await db.run('UPDATE profile SET synced = 1 WHERE id = 1');
+  await db.run(`UPDATE ${TABLES.profile} SET synced = 1 WHERE id = 1`);
 }

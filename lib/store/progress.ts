@@ -1,11 +1,16 @@
 import type { QuizAttempt, TopicProgress } from '@kelvaro/shared';
 
+import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
 import { bumpDailyActivity } from './activity';
 import { connection } from './connection';
+import { recordNotSaved, StoreError } from './errors';
 import { enqueue } from './outbox';
+
+const READING_TIME_INVALID = 'Вақти хондан бояд шумораи бутуни ғайриманфӣ бошад';
+const PROGRESS_NOT_SAVED = 'Пешрафти мавзӯъ сабт нашуд';
 
 /** A finished quiz as the quiz screen hands it over; the store gives it its identifier. */
 export type QuizAttemptInput = Omit<QuizAttempt, 'id'>;
@@ -45,13 +50,16 @@ export function secondsToMinutes(seconds: number): number {
  */
 export async function touchTopic(topicSlug: string, seconds = 0, handle?: Database) {
   if (!Number.isInteger(seconds) || seconds < 0) {
-    throw new Error('Вақти хондан бояд шумораи бутуни ғайриманфӣ бошад');
+    throw new StoreError('invalid', READING_TIME_INVALID, {
+      record: 'topic_progress',
+      path: ['seconds'],
+    });
   }
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     const at = nowIso();
     await tx.run(
-      `INSERT INTO topic_progress (${PROGRESS_COLUMNS}) VALUES (?, 'in_progress', ?, NULL, ?, NULL)
+      `INSERT INTO ${TABLES.topicProgress} (${PROGRESS_COLUMNS}) VALUES (?, 'in_progress', ?, NULL, ?, NULL)
        ON CONFLICT (topic_slug) DO UPDATE SET
          seconds_spent = seconds_spent + excluded.seconds_spent,
          last_opened_at = excluded.last_opened_at,
@@ -79,10 +87,10 @@ export async function touchTopic(topicSlug: string, seconds = 0, handle?: Databa
 
 async function readProgress(db: Database, topicSlug: string): Promise<TopicProgress> {
   const row = await db.getFirst<ProgressRow>(
-    `SELECT ${PROGRESS_COLUMNS} FROM topic_progress WHERE topic_slug = ?`,
+    `SELECT ${PROGRESS_COLUMNS} FROM ${TABLES.topicProgress} WHERE topic_slug = ?`,
     [topicSlug],
   );
-  if (row === null) throw new Error('Пешрафти мавзӯъ сабт нашуд');
+  if (row === null) throw recordNotSaved('topic_progress', PROGRESS_NOT_SAVED);
   return toProgress(row);
 }
 
@@ -109,7 +117,7 @@ export async function saveQuizAttempt(
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     await tx.run(
-      `INSERT INTO quiz_attempts
+      `INSERT INTO ${TABLES.quizAttempts}
          (id, topic_slug, mode, started_at, finished_at, score_percent, passed, answers)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [
@@ -124,7 +132,7 @@ export async function saveQuizAttempt(
       ],
     );
     await tx.run(
-      `INSERT INTO topic_progress (${PROGRESS_COLUMNS}) VALUES (?, ?, 0, ?, ?, ?)
+      `INSERT INTO ${TABLES.topicProgress} (${PROGRESS_COLUMNS}) VALUES (?, ?, 0, ?, ?, ?)
        ON CONFLICT (topic_slug) DO UPDATE SET
          best_score = MAX(COALESCE(best_score, 0), excluded.best_score),
          status = CASE WHEN excluded.status = 'completed' THEN 'completed' ELSE status END,
@@ -147,7 +155,9 @@ export async function saveQuizAttempt(
 /** Every progress row by topic slug, also of slugs no longer among the stored topics. */
 export async function getProgressMap(handle?: Database): Promise<Map<string, TopicProgress>> {
   const db = await connection(handle);
-  const rows = await db.getAll<ProgressRow>(`SELECT ${PROGRESS_COLUMNS} FROM topic_progress`);
+  const rows = await db.getAll<ProgressRow>(
+    `SELECT ${PROGRESS_COLUMNS} FROM ${TABLES.topicProgress}`,
+  );
   return new Map(rows.map((row) => [row.topic_slug, toProgress(row)]));
 }
 
@@ -165,7 +175,7 @@ export async function applyServerProgress(
   await db.transaction(async (tx) => {
     for (const entry of entries) {
       await tx.run(
-        `INSERT INTO topic_progress (${PROGRESS_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
+        `INSERT INTO ${TABLES.topicProgress} (${PROGRESS_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (topic_slug) DO UPDATE SET
            status = excluded.status,
            seconds_spent = MAX(seconds_spent, excluded.seconds_spent),

@@ -1,4 +1,4 @@
-import { WIPE_USER_TABLES_SCRIPT } from '../db/schema';
+import { TABLES, WIPE_USER_TABLES_SCRIPT } from '../db/schema';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
 import { META_LAST_SYNC, META_REGISTERED } from './meta';
@@ -11,5 +11,5 @@ import { META_LAST_SYNC, META_REGISTERED } from './meta';
 export async function wipeUserData(handle?: Database): Promise<void> {
   const db = await connection(handle);
   await db.exec(WIPE_USER_TABLES_SCRIPT);
-  await db.run('DELETE FROM meta WHERE key IN (?, ?)', [META_REGISTERED, META_LAST_SYNC]);
+  await db.run(`DELETE FROM ${TABLES.meta} WHERE key IN (?, ?)`, [META_REGISTERED, META_LAST_SYNC]);
 }

@@ -1,13 +1,10 @@
-import { contentBundleSchema } from '@kelvaro/shared';
-
 import { api } from '../api/client';
-import { InvalidAnswerError } from '../api/errors';
+import { logWarning } from '../platform/log';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { hasContent, saveContentBundle } from '../store/content';
 import { loadContentPackage } from './contentPackage';
 import { currentLocale, parseStoredVersion } from './locale';
-import { logWarning } from './log';
-import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './messages';
+import { SEED_WARNING } from './messages';
 
 /**
  * Asks the service for the content of the current locale and stores a newer bundle: true when
@@ -24,18 +21,9 @@ export async function syncContent(): Promise<boolean> {
   const sameLocale = contentLocale === null || contentLocale === locale;
   const version = sameLocale && (await hasContent()) ? storedVersion : null;
 
-  const answer: unknown = await api.contentBundle(version, locale);
-  const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
-    string,
-    unknown
-  >;
-  if (fields.upToDate === true) return false;
-  const bundle = contentBundleSchema.safeParse(fields.bundle);
-  if (!bundle.success) {
-    logWarning(INVALID_BUNDLE_WARNING, bundle.error.issues);
-    throw new InvalidAnswerError(INVALID_BUNDLE_MESSAGE);
-  }
-  await saveContentBundle(bundle.data);
+  const answer = await api.contentBundle(version, locale);
+  if (answer.upToDate) return false;
+  await saveContentBundle(answer.bundle);
   return true;
 }
 

@@ -4,13 +4,9 @@ export { INVALID_ANSWER_MESSAGE } from '../api/errors';
 
 /** The message of a run that failed on something that is not an error with a message. */
 export const UNKNOWN_ERROR_MESSAGE = 'Хатои номаълум';
-export const INVALID_BUNDLE_MESSAGE = 'Бастаи мундариҷа аз сервер нодуруст аст';
 
 export const ACCESS_REFRESH_WARNING = 'Ҳолати профили сарҳамшира гирифта нашуд:';
 export const SEED_WARNING = 'Бастаи мундариҷаи дохилӣ бор нашуд:';
-export const INVALID_BUNDLE_WARNING = 'Бастаи мундариҷа аз сервер нодуруст аст:';
-export const INVALID_PROGRESS_WARNING = 'Пешрафти мавзӯъ аз сервер нодуруст аст ва сабт нашуд:';
-export const INVALID_BOOKMARK_WARNING = 'Хатчӯби мавзӯъ аз сервер нодуруст аст ва сабт нашуд:';
 
 export const RESTORE_MESSAGES = {
   badCode:

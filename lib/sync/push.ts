@@ -6,7 +6,6 @@ import { applyManagerRecords } from '../managerSync';
 import { getMeta, META_LAST_SYNC, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
 import { hasQueued, markOutboxAttempt, removeFromOutbox } from '../store/outbox';
 import { applyServerProgress } from '../store/progress';
-import { readSyncAnswer } from './serverAnswer';
 
 export interface PushOutcome {
   /** The number of accepted `clientId`s. */
@@ -35,7 +34,7 @@ export async function pushEvents(
   const cursor = await getMeta(META_LAST_SYNC);
   if (cursor !== null) push.cursor = cursor;
 
-  const answer = readSyncAnswer(await api.sync(push));
+  const answer = await api.sync(push);
   await removeFromOutbox(answer.accepted);
   await markOutboxAttempt(answer.rejected.map((rejection) => rejection.clientId));
   await applyServerProgress(answer.topicProgress);

@@ -11,7 +11,6 @@ import {
   setDeviceId,
 } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
 import { applyManagerRecords, collectManagerChanges } from '../managerSync';
 import { nowIso } from '../platform/clock';
 import { keyStore } from '../platform/keyStore';
@@ -23,11 +22,11 @@ import {
   META_REGISTERED,
   setMeta,
 } from '../store/meta';
+import { discardQueued } from '../store/outbox';
 import { saveProfileLocally } from '../store/profile';
 import { applyServerProgress } from '../store/progress';
 import { RESTORE_MESSAGES } from './messages';
 import { DEVICE_PLATFORM, installedVersionName } from './register';
-import { readStateAnswer } from './serverAnswer';
 
 export type RestoreErrorKind = 'code' | 'offline' | 'server';
 
@@ -104,7 +103,7 @@ export async function restoreAccount(code: string): Promise<RestoreResult> {
 
   let state;
   try {
-    state = readStateAnswer(await api.syncState());
+    state = await api.syncState();
   } catch (error) {
     return undoLogin(error);
   }
@@ -119,7 +118,7 @@ export async function restoreAccount(code: string): Promise<RestoreResult> {
   await db.transaction(async (tx) => {
     await saveProfileLocally(profile, true, tx);
     // The service holds the restored profile: an older local change must not overwrite it.
-    await tx.run(`DELETE FROM ${TABLES.outbox} WHERE entity = ?`, ['profile']);
+    await discardQueued('profile', tx);
   });
   await applyServerProgress(state.topicProgress);
   await applyServerBookmarks(state.bookmarks);
