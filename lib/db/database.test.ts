@@ -184,6 +184,20 @@ describe('the manager change list on a file of the release before it', () => {
     );
   });
 
+  it('leaves neither the list nor a part of it when the listing fails', async () => {
+    const old = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
+    // A damaged file: tombstones without their deletion instant.
+    old.exec('CREATE TABLE manager_tombstones (entity TEXT, record_id TEXT)');
+    old.close();
+    await expect(getDatabase()).rejects.toThrow(/deleted_at/);
+    const check = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
+    const tables = check
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .all(MANAGER_CHANGES_TABLE);
+    check.close();
+    expect(tables).toEqual([]);
+  });
+
   it('lists everything when that release had never pushed', async () => {
     const old = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
     old.exec(SCHEMA_SCRIPT);

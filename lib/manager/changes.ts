@@ -18,7 +18,6 @@ export async function listChanged(
   ids: readonly string[],
   deleted = false,
 ): Promise<void> {
-  if (ids.length === 0) return;
   await db.run(
     `INSERT OR IGNORE INTO ${MANAGER_CHANGES_TABLE} (entity, record_id, deleted)
      SELECT ?, value, ? FROM json_each(?)`,

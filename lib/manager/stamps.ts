@@ -10,7 +10,7 @@ import { clock } from '../platform/clock';
 export function stampAfter(...stored: readonly (string | null | undefined)[]): string {
   let at = clock().now();
   for (const stamp of stored) {
-    const time = typeof stamp === 'string' ? Date.parse(stamp) : Number.NaN;
+    const time = Date.parse(stamp ?? '');
     if (Number.isFinite(time) && time >= at) at = time + 1;
   }
   return new Date(at).toISOString();

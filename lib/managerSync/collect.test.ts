@@ -64,9 +64,17 @@ describe('gathering manager changes', () => {
 
   it('orders employees as the full list does and sends an archived one as inactive', async () => {
     await buildWorkspace(clock);
+    for (const fullName of [
+      'Ҳасанова Мадина',
+      'Назарова Фарзона',
+      'ғафурова Нигина',
+      'Азимов Бахтиёр',
+    ]) {
+      await saveEmployee({ fullName });
+    }
     const records = (await collectManagerChanges()).filter((r) => r.entity === 'employee');
     expect(records.map((r) => r.data)).toEqual(await listEmployees(true));
-    expect(records[1].data).toMatchObject({ fullName: 'Aliev Rustam', active: false });
+    expect(records.at(-1)?.data).toMatchObject({ fullName: 'Aliev Rustam', active: false });
   });
 
   it('sends the record data in their travelling form, absent values as null', async () => {

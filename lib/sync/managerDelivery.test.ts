@@ -13,6 +13,7 @@ import {
   answerTeaching,
   createRoomInspection,
   createTeaching,
+  deleteTeachingDraft,
   getRoomInspection,
   getTeaching,
   savedStateOf,
@@ -31,8 +32,8 @@ import {
   updatePlanItem,
 } from '../manager';
 import { saveContentBundle } from '../store/content';
-import { META_MANAGER_ACCESS, setMeta } from '../store/meta';
-import { getOutbox } from '../store/outbox';
+import { getMeta, META_MANAGER_ACCESS, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
+import { enqueue, getOutbox } from '../store/outbox';
 import { runSync } from './engine';
 import { restoreAccount } from './restore';
 
@@ -185,6 +186,55 @@ describe('a record the service refuses', () => {
     fake.rejectEvent = null;
     expect(await syncUntilQuiet()).toEqual([1, 0]);
     expect((await serviceCopy('employee', refused.id))?.data).toEqual(refused);
+  });
+});
+
+describe('a refused deletion and refused events of no manager record', () => {
+  it('a refused deletion goes again as a deletion', async () => {
+    await approvedDevice();
+    const sheet = await createTeaching(teachingInput());
+    clock.advance(1000);
+    await runSync();
+    await deleteTeachingDraft(sheet.id);
+    // More refusals than the outbox's limit of attempts on one event.
+    let refusals = 6;
+    fake.rejectEvent = (event) =>
+      (event as { payload?: ManagerRecord }).payload?.deleted === true && refusals-- > 0
+        ? 'Рад шуд'
+        : null;
+    const pushed: number[] = [];
+    for (let run = 0; run < 8; run += 1) {
+      clock.advance(1000);
+      pushed.push((await runSync()).pushed);
+    }
+    expect(pushed).toEqual([0, 0, 0, 0, 0, 0, 1, 0]);
+    expect(pushedRecords().map((r) => [r.id, r.deleted])).toEqual([
+      [sheet.id, false],
+      ...Array.from({ length: 7 }, () => [sheet.id, true]),
+    ]);
+    expect(await serviceCopy('teaching_observation', sheet.id)).toBeNull();
+  });
+
+  it('waits out their attempts, lists nothing and holds up no change', async () => {
+    await approvedDevice();
+    const odd = [
+      { entity: 'lunch', id: 'x', updatedAt: '', deleted: false, data: {} },
+      { entity: 'employee', updatedAt: '', deleted: false, data: {} },
+    ];
+    for (const payload of odd) {
+      await enqueue({ entity: 'manager_record', payload: payload as unknown as ManagerRecord });
+    }
+    const states: string[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      clock.advance(1000);
+      states.push((await runSync()).state);
+    }
+    expect(states).toEqual(Array.from({ length: 5 }, () => 'idle'));
+    expect(await getOutbox()).toEqual([]);
+    const saved = await saveEmployee({ fullName: 'Каримова Зарина' });
+    expect(await syncUntilQuiet()).toEqual([1, 0]);
+    expect((await serviceCopy('employee', saved.id))?.data).toEqual(saved);
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).not.toBeNull();
   });
 });
 

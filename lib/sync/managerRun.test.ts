@@ -154,19 +154,20 @@ describe('manager records in a run', () => {
   });
 
   it.each([
-    ['no stamp', null],
-    ['an earlier stamp', '2026-03-01T00:00:00.000Z'],
+    ['no stamp', null, true],
+    ['an earlier stamp', '2026-03-01T00:00:00.000Z', true],
+    ['an earlier stamp, with no manager data,', '2026-03-01T00:00:00.000Z', false],
   ])(
     'leaves %s as it was after a push while the service has not approved access',
-    async (_name, earlier) => {
+    async (_name, earlier, withWorkspace) => {
       await storeProfile();
       await saveContentBundle(serviceBundle(1));
       await setMeta(META_MANAGER_ACCESS, 'APPROVED');
       if (earlier !== null) await setMeta(META_MANAGER_PUSHED_AT, earlier);
-      await buildWorkspace(clock);
+      if (withWorkspace) await buildWorkspace(clock);
       await queueAttempts(1);
       expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
-      expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
+      expect(await getMeta(META_MANAGER_ACCESS)).toBe(withWorkspace ? 'PENDING' : 'NONE');
       expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(earlier);
     },
   );
