@@ -139,7 +139,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     const whileShown = (work: () => void) => {
       if (!gone) work();
     };
-    void runStartup({
+    const startup = runStartup({
       cancelled: () => gone,
       readSnapshot: async () => {
         if (!gone) await refresh();
@@ -160,6 +160,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         void checkUpdate();
       },
     });
+    inBackground(startup, WARNINGS.startup);
     return () => {
       gone = true;
     };
