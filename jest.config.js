@@ -31,7 +31,10 @@ module.exports = {
       // The screens run on the same real counterparts as the layers below them: SQLite files,
       // an in-memory key store and the fake service on 127.0.0.1.
       setupFiles: ['<rootDir>/test/setupNode.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupNodeAfterEnv.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setupNodeAfterEnv.ts',
+        '<rootDir>/test/setupExpoAfterEnv.ts',
+      ],
     },
     {
       displayName: 'e2e',

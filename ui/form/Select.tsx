@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { useFieldReveal } from '../keyboard/context';
+import { Text } from '../Text';
+import { colors, spacing, typography } from '../theme';
+import type { ChoiceOption } from './ChoiceOption';
+import { useFieldLabel } from './fieldLabel';
+import { inputLook } from './inputLook';
+import { Sheet } from './Sheet';
+
+export interface SelectProps {
+  options: readonly ChoiceOption[];
+  value: string | null;
+  onChange: (key: string) => void;
+  placeholder: string;
+  title?: string;
+}
+
+/** The field comes back into view once the keyboard has gone and the list has opened. */
+const REVEAL_AFTER_OPEN_MS = 120;
+
+/** A one-of-many picker: a field showing the choice, and a slide-up list to choose from. */
+export function Select({ options, value, onChange, placeholder, title }: SelectProps) {
+  const [open, setOpen] = useState(false);
+  const reveal = useFieldReveal();
+  const fieldLabel = useFieldLabel();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const chosen = options.find((option) => option.key === value);
+  const shown = chosen?.label ?? placeholder;
+
+  const openList = () => {
+    Keyboard.dismiss();
+    setOpen(true);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      reveal();
+    }, REVEAL_AFTER_OPEN_MS);
+  };
+  const choose = (key: string) => {
+    onChange(key);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        accessibilityRole="button"
+        aria-label={fieldLabel ? `${fieldLabel}: ${shown}` : shown}
+        aria-expanded={open}
+        onPress={openList}
+        style={[inputLook.box, styles.closed]}
+      >
+        <Text style={[inputLook.text, styles.shown, !chosen && styles.placeholder]}>{shown}</Text>
+        <Icon name="chevron-down" size={18} color={colors.textMuted} />
+      </TouchableOpacity>
+      <Sheet visible={open} onClose={() => setOpen(false)}>
+        {title ? <Text style={[typography.heading, styles.title]}>{title}</Text> : null}
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {options.map((option, index) => {
+            const current = option.key === chosen?.key;
+            return (
+              <TouchableOpacity
+                key={option.key}
+                accessibilityRole="radio"
+                aria-selected={current}
+                onPress={() => choose(option.key)}
+                style={[styles.row, index > 0 && styles.separated]}
+              >
+                <View style={styles.rowTexts}>
+                  <Text style={[typography.body, current && styles.currentLabel]}>
+                    {option.label}
+                  </Text>
+                  {option.hint ? <Text style={typography.small}>{option.hint}</Text> : null}
+                </View>
+                {current ? <Icon name="checkmark" size={18} color={colors.primary} /> : null}
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </Sheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  shown: { flex: 1 },
+  placeholder: { color: colors.textLight },
+  title: { marginBottom: spacing.sm },
+  list: { maxHeight: 420 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: 14,
+  },
+  separated: { borderTopWidth: 1, borderTopColor: colors.border },
+  rowTexts: { flex: 1, gap: 2 },
+  currentLabel: { color: colors.primary, fontWeight: '600' },
+});
