@@ -48,7 +48,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['*.config.js'],
+    files: ['**/*.config.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { logWarning } from '../lib/platform/log';
 import { getMeta, META_FONT_SCALE, setMeta } from '../lib/store/meta';
 import {
   DEFAULT_FONT_SCALE_ID,
@@ -64,7 +65,7 @@ export function FontScaleProvider({ children }: { children: ReactNode }) {
         current.current = normalizeFontScaleId(stored);
         setId(current.current);
       },
-      (error: unknown) => console.warn(READ_WARNING, error),
+      (error: unknown) => logWarning(READ_WARNING, error),
     );
     return () => {
       shown = false;
@@ -76,7 +77,7 @@ export function FontScaleProvider({ children }: { children: ReactNode }) {
     chosen.current = true;
     current.current = next;
     setId(next);
-    setMeta(META_FONT_SCALE, next).catch((error: unknown) => console.warn(WRITE_WARNING, error));
+    setMeta(META_FONT_SCALE, next).catch((error: unknown) => logWarning(WRITE_WARNING, error));
   }, []);
   const increase = useCallback(() => setScale(stepFontScaleId(current.current, 1)), [setScale]);
   const decrease = useCallback(() => setScale(stepFontScaleId(current.current, -1)), [setScale]);

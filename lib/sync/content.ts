@@ -1,10 +1,14 @@
+import { contentBundleSchema } from '@kelvaro/shared';
+
 import { api } from '../api/client';
+import { InvalidAnswerError } from '../api/errors';
+import { getDatabase } from '../db/database';
 import { logWarning } from '../platform/log';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { hasContent, saveContentBundle } from '../store/content';
 import { loadContentPackage } from './contentPackage';
 import { currentLocale, parseStoredVersion } from './locale';
-import { SEED_WARNING } from './messages';
+import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './messages';
 
 /**
  * Asks the service for the content of the current locale and stores a newer bundle: true when
@@ -13,6 +17,10 @@ import { SEED_WARNING } from './messages';
  * always brings a whole bundle; so is a device that holds no topics at all (an empty built-in
  * bundle still records a version, and the service would call that up to date). A bundle that
  * fails its check is not stored; any failure passes to the caller.
+ *
+ * The locale may change while the answer travels. The bundle is stored only while the stored
+ * locale is still the one it was asked for, checked inside the transaction that stores it, so
+ * the interface and the stored content never end in different languages.
  */
 export async function syncContent(): Promise<boolean> {
   const locale = await currentLocale();
@@ -21,10 +29,23 @@ export async function syncContent(): Promise<boolean> {
   const sameLocale = contentLocale === null || contentLocale === locale;
   const version = sameLocale && (await hasContent()) ? storedVersion : null;
 
-  const answer = await api.contentBundle(version, locale);
-  if (answer.upToDate) return false;
-  await saveContentBundle(answer.bundle);
-  return true;
+  const answer: unknown = await api.contentBundle(version, locale);
+  const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+    string,
+    unknown
+  >;
+  if (fields.upToDate === true) return false;
+  const bundle = contentBundleSchema.safeParse(fields.bundle);
+  if (!bundle.success) {
+    logWarning(INVALID_BUNDLE_WARNING, bundle.error.issues);
+    throw new InvalidAnswerError(INVALID_BUNDLE_MESSAGE);
+  }
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    if ((await currentLocale(tx)) !== locale) return false;
+    await saveContentBundle(bundle.data, tx);
+    return true;
+  });
 }
 
 /**
