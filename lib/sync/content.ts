@@ -1,14 +1,11 @@
-import { contentBundleSchema } from '@kelvaro/shared';
-
 import { api } from '../api/client';
-import { InvalidAnswerError } from '../api/errors';
 import { getDatabase } from '../db/database';
 import { logWarning } from '../platform/log';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { hasContent, saveContentBundle } from '../store/content';
 import { loadContentPackage } from './contentPackage';
 import { currentLocale, parseStoredVersion } from './locale';
-import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './messages';
+import { SEED_WARNING } from './messages';
 
 /**
  * Asks the service for the content of the current locale and stores a newer bundle: true when
@@ -29,21 +26,13 @@ export async function syncContent(): Promise<boolean> {
   const sameLocale = contentLocale === null || contentLocale === locale;
   const version = sameLocale && (await hasContent()) ? storedVersion : null;
 
-  const answer: unknown = await api.contentBundle(version, locale);
-  const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
-    string,
-    unknown
-  >;
-  if (fields.upToDate === true) return false;
-  const bundle = contentBundleSchema.safeParse(fields.bundle);
-  if (!bundle.success) {
-    logWarning(INVALID_BUNDLE_WARNING, bundle.error.issues);
-    throw new InvalidAnswerError(INVALID_BUNDLE_MESSAGE);
-  }
+  const answer = await api.contentBundle(version, locale);
+  if (answer.upToDate) return false;
+  const bundle = answer.bundle;
   const db = await getDatabase();
   return db.transaction(async (tx) => {
     if ((await currentLocale(tx)) !== locale) return false;
-    await saveContentBundle(bundle.data, tx);
+    await saveContentBundle(bundle, tx);
     return true;
   });
 }
