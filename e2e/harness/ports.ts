@@ -2,10 +2,24 @@ import { createServer } from 'node:net';
 
 /**
  * The browser suite's fixed loopback ports: the export is built with the fake service's address
- * in it, so that address cannot change from run to run.
+ * in it, so that address cannot change within a run. `E2E_PORT_BASE` moves the pair (the fake
+ * on the base, the page on the next port) so that two checkouts on one machine can each run
+ * their suite.
  */
-export const FAKE_SERVICE_PORT = 47631;
-export const WEB_PORT = 47632;
+const DEFAULT_PORT_BASE = 47631;
+
+function portBase(): number {
+  const text = process.env.E2E_PORT_BASE;
+  if (text === undefined || text === '') return DEFAULT_PORT_BASE;
+  const base = Number(text);
+  if (!Number.isInteger(base) || base < 1024 || base > 65534) {
+    throw new Error(`E2E_PORT_BASE must be a whole number from 1024 to 65534, not "${text}".`);
+  }
+  return base;
+}
+
+export const FAKE_SERVICE_PORT = portBase();
+export const WEB_PORT = FAKE_SERVICE_PORT + 1;
 export const LOOPBACK = '127.0.0.1';
 
 export const FAKE_ORIGIN = `http://${LOOPBACK}:${FAKE_SERVICE_PORT}`;
