@@ -1,24 +1,12 @@
 import { categoriesFor, type Topic } from '@kelvaro/shared';
 
 import { category, topic } from '../test/support/contentFixtures';
+import { loadContentWith } from '../test/support/contentPackage';
 import * as shipped from './index';
 import { TOPIC_PRIORITY } from './bundle';
 import { buildTopicTables, ContentLoadError } from './topicTables';
 
 const SLUG_MESSAGE = 'slug танҳо ҳарфҳои лотинии хурд, рақам ва «-»';
-
-type BundleModule = typeof import('./bundle');
-
-/** The package's learning side loaded over these written lists instead of the real ones. */
-function loadWith(written: { tg: unknown[]; ru: unknown[] }): BundleModule {
-  let loaded: BundleModule | null = null;
-  jest.isolateModules(() => {
-    jest.doMock('./topics', () => ({ WRITTEN_TOPICS: written }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('./bundle') as BundleModule;
-  });
-  return loaded as unknown as BundleModule;
-}
 
 const tgTopics: Topic[] = [
   topic('bls-cpr', { categorySlug: 'procedures', order: 1, title: 'Эҳёи дилу шуш' }),
@@ -87,7 +75,7 @@ describe('checking the written topics', () => {
 });
 
 describe('the package over written topics', () => {
-  const pkg = loadWith({ tg: tgTopics, ru: ruTopics });
+  const pkg = loadContentWith({ tg: tgTopics, ru: ruTopics }).bundle;
 
   it.each([
     ['ru', 'ru'],

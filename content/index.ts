@@ -1,6 +1,7 @@
 /**
  * @kelvaro/content: the built-in content package. The assessment instruments are offered under
- * their own names; the learning topics and the bundle builder stand beside them.
+ * their own names; the learning topics, the bundle builder, the question picks and the checks
+ * that keep each translated topic parallel to its Tajik twin stand beside them.
  */
 export * from './instruments';
 export {
@@ -15,3 +16,13 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+export { professionalCommunication } from './topics/professionalCommunication';
+export { allQuestions, miniQuiz, questionOfTheDay, type TopicQuestion } from './questionPicks';
+export {
+  parityErrors,
+  textErrors,
+  topicSkeleton,
+  untranslatedFields,
+  untranslatedStrings,
+  type TopicSkeleton,
+} from './parity';

@@ -7,6 +7,7 @@ import * as content from './content';
 import * as progress from './progress';
 import * as days from './days';
 import * as quiz from './quiz';
+import * as seedPositionModule from './seedPosition';
 import * as locale from './locale';
 import * as auth from './auth';
 import * as sync from './sync';
@@ -192,6 +193,7 @@ const EXPECTED = [
   'scoreLine',
   'scoreRated',
   'scoreRatedBySection',
+  'seedPosition',
   'serverStateSchema',
   'skillGroup',
   'skillSchema',
@@ -226,6 +228,7 @@ const MODULES = {
   progress,
   days,
   quiz,
+  seedPosition: seedPositionModule,
   locale,
   auth,
   sync,

@@ -15,6 +15,7 @@ export * from './content';
 export * from './progress';
 export * from './days';
 export * from './quiz';
+export * from './seedPosition';
 export * from './locale';
 export * from './auth';
 export * from './sync';

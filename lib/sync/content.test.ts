@@ -1,3 +1,4 @@
+import { topicsFor } from '@kelvaro/content';
 import { categoriesFor } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
@@ -133,8 +134,10 @@ describe('seedBundledContent', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe(stored);
     expect(await getMeta(META_CONTENT_VERSION)).toBe('3');
     expect(await getCategories()).toEqual(categoriesFor(stored));
-    // No topic is written yet: the store stays without content.
-    expect(await hasContent()).toBe(false);
+    // The built-in topics of that locale, by their titles (the store keeps its own order).
+    const titles = (topics: readonly { title: string }[]) => topics.map((t) => t.title).sort();
+    expect(titles(await getTopics())).toEqual(titles(topicsFor(stored)));
+    expect(await hasContent()).toBe(topicsFor(stored).length > 0);
   });
 
   it('gives false with a warning for a locale that bundles do not carry', async () => {

@@ -86,3 +86,65 @@ export function largeBundle(count: number, version = 1): ContentBundle {
   );
   return bundle({ version, categories, topics });
 }
+
+/** The quiz question ids of the built-in topics, topic by topic in list order: 42 in all. */
+export const POOL_IDS: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'professional-communication',
+    ['pc-q1', 'pc-s1', 'pc-s2', 'pc-s3', 'pc-s4', 'pc-s5', 'pc-q4', 'pc-q6'],
+  ],
+  ['hand-hygiene', numbered('hh', 5)],
+  ['bls-cpr', numbered('bls', 6)],
+  ['blood-pressure', numbered('bp', 5)],
+  ['pulse-assessment', numbered('pl', 4)],
+  ['im-injection', numbered('im', 5)],
+  ['iv-injection', numbered('iv', 4)],
+  ['peripheral-iv-catheter', numbered('pivc', 5)],
+];
+
+function numbered(prefix: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `${prefix}-q${i + 1}`);
+}
+
+/**
+ * Topics whose quizzes hold the 42 questions of `POOL_IDS`, titled per locale, with a topic
+ * without a quiz after the first. The first question of each quiz is an "order" question without
+ * an explanation; the others are "single" questions with one.
+ */
+export function pooledTopics(locale: 'tg' | 'ru'): Topic[] {
+  const quizzed = POOL_IDS.map(([slug, ids], order) =>
+    topic(slug, {
+      order,
+      title: `${locale === 'ru' ? 'Тема' : 'Мавзӯи'} ${slug}`,
+      quiz: {
+        passScore: 80,
+        questions: ids.map((id, i) =>
+          i === 0
+            ? {
+                id,
+                type: 'order' as const,
+                prompt: `${id}: ${locale}`,
+                options: [
+                  { key: 'a1', text: 'Якум', correct: false },
+                  { key: 'b2', text: 'Дуюм', correct: false },
+                ],
+                correctOrder: ['a1', 'b2'],
+                points: 2,
+              }
+            : {
+                id,
+                type: 'single' as const,
+                prompt: `${id}: ${locale}`,
+                options: [
+                  { key: 'a', text: 'Ҳа', correct: true },
+                  { key: 'b', text: 'Не', correct: false },
+                ],
+                explanation: `${id}: шарҳ`,
+                points: 1,
+              },
+        ),
+      },
+    }),
+  );
+  return [quizzed[0], topic('no-quiz-here'), ...quizzed.slice(1)];
+}

@@ -1,5 +1,6 @@
 import { scoreAssessment, type ChecklistStep, type ChecklistVersion } from '@kelvaro/shared';
 
+import { managerRu, managerTg } from '../../../../i18n';
 import { MANAGER_CHECKLISTS, MANAGER_CHECKLISTS_RU } from '.';
 import { buildManagerVersion, deriveManagerStepRu, deriveManagerStepTg } from './build';
 import { MANAGER_PHRASES_RU, MANAGER_PHRASES_TG } from './phrases';
@@ -64,7 +65,15 @@ const IV_TYPES = 'CCCICIBIICCCCCICBICI';
 const IM_TYPES_FROM_13 = 'ICICIICIIBCCI';
 const TYPE_OF = { C: 'critical', I: 'important', B: 'basic' } as const;
 
-describe.each(LISTS)('the %s manager list', (_locale, list, phrases) => {
+/** Version, full points, step types, section lengths, NA steps and spoken steps by number. */
+const AUTHORED_SHAPES: readonly [string, number, string, number[], number[], number[]][] = [
+  ['VER-IM-1.1', 36, 'CCCCCIBICICI' + IM_TYPES_FROM_13, [4, 8, 3, 2, 5, 2, 1], [], [1, 3, 12]],
+  ['VER-CPR-ADULT-1.1', 24, 'CCCCICICCCICCCCCCII', [4, 6, 3, 4, 2], [16], [2, 4, 15, 19]],
+  ['VER-BP-AUSC-1.1', 30, 'IIICICCICBICCCBIICCIB', [5, 2, 10, 4], [16, 19], [1, 2, 20]],
+  ['VER-HAND-WASH-1.1', 21, 'CIBICCCCCCCCIIIB', [5, 7, 4], [15], [2]],
+];
+
+describe.each(LISTS)('the %s manager list', (locale, list, phrases) => {
   it('holds one active binary version per manager skill, the intravenous bolus first', () => {
     expect(list.map((v) => [v.code, v.skillCode, v.version, v.active])).toEqual([
       ['VER-IV-BOLUS-1.1', 'SK-IV-BOLUS', '1.1', true],
@@ -103,6 +112,25 @@ describe.each(LISTS)('the %s manager list', (_locale, list, phrases) => {
     expect(v.steps[11].section).not.toBe(v.steps[12].section);
     expect(fixed.some((s) => s.naAllowed)).toBe(false);
     expect(fixed.reduce((sum, s) => sum + s.maxScore, 0)).toBe(20);
+  });
+
+  it.each(AUTHORED_SHAPES)(
+    'gives %s its types, sections, NA steps, spoken steps and %i points',
+    (code, points, types, runs, na, spoken) => {
+      const v = byCode(list, code);
+      expect(v.steps.map((s) => s.type)).toEqual([...types].map((c) => TYPE_OF[c as 'C']));
+      expect(sectionRuns(v.steps)).toEqual(runs);
+      expect(v.steps.filter((s) => s.naAllowed).map((s) => s.number)).toEqual(na);
+      expect(
+        v.steps.filter((s) => s.assessorGuide === phrases.guideSpoken).map((s) => s.number),
+      ).toEqual(spoken);
+      expect(v.steps.reduce((sum, s) => sum + s.maxScore, 0)).toBe(points);
+    },
+  );
+
+  it('quotes the not-applicable answer as its button reads', () => {
+    const label = locale === 'tg' ? managerTg.assessment.result.na : managerRu.assessment.result.na;
+    expect(phrases.naNotAllowed).toContain(`«${label}»`);
   });
 
   it('numbers the steps densely with the version prefix and scores them by type', () => {
@@ -252,6 +280,39 @@ describe('scoring of VER-IV-BOLUS-1.1', () => {
       percent,
       verdict,
     ]);
+  });
+});
+
+describe('scoring of VER-CPR-ADULT-1.1', () => {
+  const steps = byCode(MANAGER_CHECKLISTS, 'VER-CPR-ADULT-1.1').steps;
+  const skill = { criticalStepsRequired: true, passPercent: 75 };
+  const results = (changes: Record<string, 'not_done' | 'na'>) =>
+    steps.map((s) => ({
+      itemCode: s.code,
+      result: changes[s.code] ?? 'done',
+      criticalError: false,
+    }));
+
+  it.each([
+    ['every step done', {}, 24, 24, 'confirmed'],
+    ['no shock advised', { 'CPR11-16': 'na' }, 23, 23, 'confirmed'],
+    [
+      'the defibrillator trainer not used',
+      { 'CPR11-14': 'not_done' },
+      23,
+      24,
+      'not_confirmed_critical',
+    ],
+    [
+      'compressions not resumed after the prompt',
+      { 'CPR11-16': 'na', 'CPR11-17': 'not_done' },
+      22,
+      23,
+      'not_confirmed_critical',
+    ],
+  ] as const)('%s', (_name, changes, total, max, verdict) => {
+    const score = scoreAssessment({ steps, skill, results: results(changes) });
+    expect([score.totalScore, score.applicableMax, score.verdict]).toEqual([total, max, verdict]);
   });
 });
 

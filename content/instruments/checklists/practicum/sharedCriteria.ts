@@ -2,13 +2,13 @@ import type { PracticumLocaleTexts } from './build';
 
 /** Done and partial criteria shared by the pulse checklist and the first-aid checklists. */
 export const OBSERVED_DONE = {
-  tg: 'Амал пурра, дуруст ва бе ишораи арзёбикунанда иҷро шуд.',
+  tg: 'Амал пурра, дуруст ва бе ишораи арзёб иҷро шуд.',
   ru: 'Действие выполнено полностью, правильно и без подсказки оценщика.',
 } as const;
 
 export const OBSERVED_PARTIAL = {
-  tg: 'Амал иҷро шуд, вале нопурра, бо камбудии хурд ё баъди ишораи арзёбикунанда.',
-  ru: 'Действие выполнено, но неполностью, с небольшим недочётом или после подсказки оценщика.',
+  tg: 'Амал иҷро шуд, вале нопурра, бо камбудии хурд ё баъди ишораи арзёб.',
+  ru: 'Действие выполнено, но не полностью, с небольшим недочётом или после подсказки оценщика.',
 } as const;
 
 /** The criteria of every step of the first-aid checklists. */
