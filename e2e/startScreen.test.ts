@@ -1,6 +1,7 @@
 import { tg } from '../i18n';
 import { checkScreen } from './harness/screens';
-import { appUrl, phone } from './harness/suite';
+import { appUrl, fake, phone } from './harness/suite';
+import { eventually } from './harness/eventually';
 
 describe('start screen', () => {
   test('a new phone shows the splash for at least 5000 ms, then the language screen', async () => {
@@ -13,6 +14,8 @@ describe('start screen', () => {
     expect(Date.now() - navigated).toBeGreaterThanOrEqual(5000);
     expect(await page.locator('html').getAttribute('lang')).toBe('tg');
     await checkScreen(page, 'language');
+    // The start-up ended with its update check, sent to the service the build was made for.
+    await eventually(() => expect(fake.requestsTo('manifest')).toHaveLength(1));
   });
 
   test('the tabs opened by path show the Skills, Progress and Profile buttons', async () => {

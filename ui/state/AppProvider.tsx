@@ -27,6 +27,7 @@ import {
   dismissUpdate as storeDismissedUpdate,
   type AvailableUpdate,
 } from '../../lib/update/updateCheck';
+import { TextsProvider } from '../texts';
 import { AppContext, type AppContextValue, type SyncStatus } from './AppContext';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 import { runStartup } from './startup';
@@ -139,7 +140,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     const whileShown = (work: () => void) => {
       if (!gone) work();
     };
-    void runStartup({
+    const startup = runStartup({
       cancelled: () => gone,
       readSnapshot: async () => {
         if (!gone) await refresh();
@@ -160,6 +161,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         void checkUpdate();
       },
     });
+    inBackground(startup, WARNINGS.startup);
     return () => {
       gone = true;
     };
@@ -327,7 +329,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <AppContext.Provider value={value}>
+      <TextsProvider locale={state.locale ?? DEFAULT_LOCALE}>{children}</TextsProvider>
+    </AppContext.Provider>
+  );
 }
 
 /** Records (the profile, an offer) are read anew by every snapshot: they compare by content. */
