@@ -103,10 +103,11 @@ function QuizRun({ slug }: { slug: string }) {
   const chosen = answers[question.id] ?? [];
   const total = quiz.questions.length;
   const last = index === total - 1;
+  const counter = t.quiz.counter(index + 1, total);
   return (
     <Body title={topic.title}>
-      <Text style={typography.small}>{t.quiz.counter(index + 1, total)}</Text>
-      <ProgressBar value={((index + (revealed ? 1 : 0)) / total) * 100} />
+      <Text style={typography.small}>{counter}</Text>
+      <ProgressBar value={((index + (revealed ? 1 : 0)) / total) * 100} label={counter} />
       <QuestionCard question={question} chosen={chosen} revealed={revealed} onAnswer={answer} />
       {!revealed ? (
         revealsOnTap(question) ? (
