@@ -59,7 +59,7 @@ describe('topic reader', () => {
     const tick = (text: string) => page.getByRole('checkbox', { name: text });
     await tick(firstCritical.text).click();
     await tick(firstOrdinary.text).click();
-    await page.getByText(`2/${checklist.items.length}`).waitFor();
+    await page.getByText(`2/${checklist.items.length}`, { exact: true }).waitFor();
     const tally =
       tg.topic.checklistDone(2, checklist.items.length) +
       tg.topic.checklistMissed(criticalCount - 1);
