@@ -38,3 +38,20 @@ describe('start screen', () => {
     expect(await page.getByText(tg.manager.plan.title).count()).toBe(0);
   });
 });
+
+describe('update banner', () => {
+  test('a newer release found at start is offered above the tabs until it is dismissed', async () => {
+    fake.manifest = { version: '99.0.0', notes: 'Дастури нави гигиенаи дастҳо' };
+    const { page } = await phone();
+    await page.goto(appUrl('/(tabs)/profile'));
+    await page.getByText(tg.update.newVersion('99.0.0')).waitFor();
+    await checkScreen(page, 'tabs-update-banner');
+    await page.getByRole('button', { name: tg.update.a11yDismiss }).click();
+    await page.getByText(tg.update.newVersion('99.0.0')).waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('tab', { name: tg.tabs.profile }).waitFor();
+    // An unforced check within six hours asks nothing, and that version is never offered again.
+    expect(fake.requestsTo('manifest')).toHaveLength(1);
+    expect(await page.getByText(tg.update.newVersion('99.0.0')).count()).toBe(0);
+  });
+});

@@ -103,7 +103,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // The sync turn: the running sync, or a deletion that holds the turn. While it is taken a
   // sync call is dropped.
   const syncTurn = useRef<Promise<void> | null>(null);
-  // Set when a deletion is owed and could not be finished: syncs stay off until it is.
+  // Set when work that must precede every sync could not be done (an owed deletion that could
+  // not be finished): syncs stay off until an action has done it.
   const syncHeld = useRef(false);
   // No sync starts before the start-up steps that precede the first snapshot have run.
   const startupGate = useRef(deferred());
@@ -153,7 +154,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         whileShown(() => patch({ lastSyncMessage: SYNC_MESSAGES.localReadFailed })),
       setContentReady: (ready) => whileShown(() => changeDirectly({ contentReady: ready })),
       inLocaleTurn: (work) => localeTurns.run(work),
-      holdSyncForDeletion: () => {
+      holdSyncs: () => {
         syncHeld.current = true;
       },
       startSyncAndUpdateCheck: () => {
