@@ -8,14 +8,18 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-/** A thin bar filled to `value` percent. */
-export function ProgressBar({ value }: { value: number }) {
+/**
+ * A thin bar filled to `value` percent. A screen reader names a progress bar by its `label`
+ * (what it measures); without one it has no name.
+ */
+export function ProgressBar({ value, label }: { value: number; label?: string }) {
   const percent = clampPercent(value);
   return (
     <View
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
