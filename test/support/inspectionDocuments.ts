@@ -1,11 +1,11 @@
 /** Inputs and helpers that the inspection store's tests share. */
 import type { RoomAnswer, TeachingAnswer } from '@kelvaro/shared';
 
-import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
-import { META_MANAGER_ACCESS, setMeta } from '../store/meta';
-import type { RoomInspectionInit } from './roomInspections';
-import type { TeachingHeaderInput } from './teachingObservations';
+import { getDatabase } from '../../lib/db/database';
+import { TABLES } from '../../lib/db/schema';
+import { META_MANAGER_ACCESS, setMeta } from '../../lib/store/meta';
+import type { RoomInspectionInit } from '../../lib/inspections/roomInspections';
+import type { TeachingHeaderInput } from '../../lib/inspections/teachingObservations';
 
 export function roomInit(overrides: Partial<RoomInspectionInit> = {}): RoomInspectionInit {
   return {

@@ -1,13 +1,13 @@
 /** A small manager workspace built through the stores, for the sync tests. */
-import type { FixedClock } from '../../test/support/fixedClock';
+import type { FixedClock } from './fixedClock';
 import {
   answerRoom,
   answerTeaching,
   createRoomInspection,
   createTeaching,
   finishRoomInspection,
-} from '../inspections';
-import { roomAnswer, roomInit, teachingAnswer, teachingInput } from '../inspections/testDocuments';
+} from '../../lib/inspections';
+import { roomAnswer, roomInit, teachingAnswer, teachingInput } from './inspectionDocuments';
 import {
   addMonitoring,
   answerStep,
@@ -21,7 +21,7 @@ import {
   startAssessment,
   stepsOf,
   updatePlanItem,
-} from '../manager';
+} from '../../lib/manager';
 
 export const SKILL_CODE = 'SK-IM-INJ';
 

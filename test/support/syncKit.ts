@@ -1,13 +1,13 @@
 /** Set-up calls shared by the sync tests: a stored profile, queued events, service bundles. */
 import type { ContentBundle, Profile } from '@kelvaro/shared';
 
-import { bundle, topic } from '../../test/support/contentFixtures';
-import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
-import { getDatabase } from '../db/database';
-import { saveEmployee } from '../manager';
-import { getMeta, META_MANAGER_ACCESS, setMeta } from '../store/meta';
-import { enqueue, type OutboxEvent } from '../store/outbox';
-import { saveProfileLocally } from '../store/profile';
+import { bundle, topic } from './contentFixtures';
+import { SAMPLE_PROFILE } from '../fixtures/registration';
+import { getDatabase } from '../../lib/db/database';
+import { saveEmployee } from '../../lib/manager';
+import { getMeta, META_MANAGER_ACCESS, setMeta } from '../../lib/store/meta';
+import { enqueue, type OutboxEvent } from '../../lib/store/outbox';
+import { saveProfileLocally } from '../../lib/store/profile';
 
 export async function storeProfile(profile: Profile = SAMPLE_PROFILE): Promise<void> {
   await saveProfileLocally(profile, false);

@@ -1,6 +1,6 @@
-import { getDatabase } from '../../db/database';
-import { TABLES } from '../../db/schema';
-import { getMeta, META_MANAGER_ACCESS, setMeta } from '../../store/meta';
+import { getDatabase } from '../../lib/db/database';
+import { TABLES } from '../../lib/db/schema';
+import { getMeta, META_MANAGER_ACCESS, setMeta } from '../../lib/store/meta';
 
 export type AccessState = 'NONE' | 'PENDING' | 'APPROVED';
 
