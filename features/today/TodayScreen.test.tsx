@@ -13,11 +13,12 @@ import { setUpFixedClock } from '../../test/support/fixedClock';
 import { storeAttempt, storeTopics } from '../../test/support/learnerRecords';
 import { openRoutes, standInText } from '../../test/support/openRoutes';
 import { flatStyle, glyphsOnScreen } from '../../test/support/screen';
+import { settle } from '../../test/support/settle';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import TodayRoute from '../../app/(tabs)';
 import { colors } from '../../ui';
 import type { AppContextValue } from '../../ui/state/AppContext';
 import { TODAY_WARNINGS } from './messages';
-import { TodayScreen } from './TodayScreen';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(new Date(2026, 2, 10, 9, 0, 0));
@@ -30,14 +31,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openToday(overrides: Partial<AppContextValue> = {}) {
-  return openRoutes({ '(tabs)/index': TodayScreen }, '/(tabs)', appValue(overrides));
+  return openRoutes({ '(tabs)/index': TodayRoute }, '/(tabs)', appValue(overrides));
 }
-
-/** Lets the screen's reads finish and draw (the router's tests run on fake timers). */
-const settle = () =>
-  act(async () => {
-    for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(10);
-  });
 
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
