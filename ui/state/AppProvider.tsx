@@ -27,6 +27,7 @@ import {
   dismissUpdate as storeDismissedUpdate,
   type AvailableUpdate,
 } from '../../lib/update/updateCheck';
+import { TextsProvider } from '../texts';
 import { AppContext, type AppContextValue, type SyncStatus } from './AppContext';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 import { runStartup } from './startup';
@@ -102,7 +103,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // The sync turn: the running sync, or a deletion that holds the turn. While it is taken a
   // sync call is dropped.
   const syncTurn = useRef<Promise<void> | null>(null);
-  // Set when a deletion is owed and could not be finished: syncs stay off until it is.
+  // Set when work that must precede every sync could not be done (an owed deletion that could
+  // not be finished): syncs stay off until an action has done it.
   const syncHeld = useRef(false);
   // No sync starts before the start-up steps that precede the first snapshot have run.
   const startupGate = useRef(deferred());
@@ -139,7 +141,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     const whileShown = (work: () => void) => {
       if (!gone) work();
     };
-    void runStartup({
+    const startup = runStartup({
       cancelled: () => gone,
       readSnapshot: async () => {
         if (!gone) await refresh();
@@ -152,7 +154,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         whileShown(() => patch({ lastSyncMessage: SYNC_MESSAGES.localReadFailed })),
       setContentReady: (ready) => whileShown(() => changeDirectly({ contentReady: ready })),
       inLocaleTurn: (work) => localeTurns.run(work),
-      holdSyncForDeletion: () => {
+      holdSyncs: () => {
         syncHeld.current = true;
       },
       startSyncAndUpdateCheck: () => {
@@ -160,6 +162,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         void checkUpdate();
       },
     });
+    inBackground(startup, WARNINGS.startup);
     return () => {
       gone = true;
     };
@@ -327,7 +330,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <AppContext.Provider value={value}>
+      <TextsProvider locale={state.locale ?? DEFAULT_LOCALE}>{children}</TextsProvider>
+    </AppContext.Provider>
+  );
 }
 
 /** Records (the profile, an offer) are read anew by every snapshot: they compare by content. */
