@@ -21,6 +21,16 @@ import { SYNC_MESSAGES, WARNINGS } from './messages';
 
 setUpTestDatabase();
 
+// A built-in package without topics, so that the content step goes on to the service (where
+// these tests hold it) whichever topics the real package ships.
+jest.mock('@kelvaro/content', () => {
+  const actual = jest.requireActual('@kelvaro/content');
+  return {
+    ...actual,
+    buildContentBundle: (locale: string) => ({ ...actual.buildContentBundle(locale), topics: [] }),
+  };
+});
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
