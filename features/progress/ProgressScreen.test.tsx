@@ -76,6 +76,7 @@ test('scores, colours, average, completed and times', async () => {
   // Opened but never quizzed: 0 %, not "—", and when it was read.
   expect(figureColor('0%')).toBe(colors.textMuted);
   expect(bars()).toEqual([100, 80, 79, 0]);
+  expect(screen.getByRole('progressbar', { name: 'Камтар' }).props['aria-valuenow']).toBe(79);
   expect(screen.getAllByText(`${tg.progress.lastReview} ${tg.time.hoursAgo(2)}`)).toHaveLength(3);
   expect(screen.getByText(`${tg.progress.lastReview} ${tg.time.now}`)).toBeTruthy();
   expect(screen.getByText(`${tg.progress.totalTime} 5 ${tg.common.minutes}`)).toBeTruthy();

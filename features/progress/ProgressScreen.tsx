@@ -21,7 +21,8 @@ export function ProgressScreen() {
   const average = useMemo(() => averageBestScore(progress), [progress]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Nothing on the page takes focus, so the page itself does: keyboards can scroll it too.
+    <ScrollView focusable style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.stats}>
         <StatCard label={t.progress.mastered} figure={`${completed}/${topics.length}`} />
         <StatCard label={t.progress.streak} figure={String(streak.current)} />

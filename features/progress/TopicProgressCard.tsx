@@ -27,7 +27,7 @@ export function TopicProgressCard({ title, entry, t }: TopicProgressCardProps) {
           {score.label}
         </Text>
       </View>
-      <ProgressBar value={score.value} />
+      <ProgressBar value={score.value} label={title} />
       <Text style={typography.small}>
         {`${t.progress.lastReview} ${formatRelative(entry?.lastOpenedAt ?? null, t.time)}`}
       </Text>

@@ -26,7 +26,7 @@ export function StreakCard({ streak, completed, total, t }: StreakCardProps) {
         <Text style={[typography.small, styles.texts]}>{t.today.mastered}</Text>
         <Text style={typography.subheading}>{`${completed}/${total}`}</Text>
       </View>
-      <ProgressBar value={completedPercent(completed, total)} />
+      <ProgressBar value={completedPercent(completed, total)} label={t.today.mastered} />
     </Card>
   );
 }

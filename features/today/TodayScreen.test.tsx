@@ -62,7 +62,9 @@ describe('before anything is stored', () => {
     expect(screen.getByRole('header', { name: `${tg.today.greeting}!` })).toBeTruthy();
     expect(screen.getByText(`0 ${tg.common.days}`)).toBeTruthy();
     expect(screen.getByText('0/0')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(0);
+    expect(
+      screen.getByRole('progressbar', { name: tg.today.mastered }).props['aria-valuenow'],
+    ).toBe(0);
     expect(flatStyle(glyphsOnScreen('flame')[0]).color).toBe(colors.textLight);
     expect(screen.queryByText(tg.today.tip)).toBeNull();
     expect(screen.queryByText(tg.today.quickReview)).toBeNull();
@@ -146,7 +148,9 @@ describe('streak and completed topics', () => {
     expect(screen.getByText(`2 ${tg.common.days}`)).toBeTruthy();
     expect(flatStyle(glyphsOnScreen('flame')[0]).color).toBe(colors.warning);
     expect(screen.getByText('2/1')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(100);
+    expect(
+      screen.getByRole('progressbar', { name: tg.today.mastered }).props['aria-valuenow'],
+    ).toBe(100);
   });
 
   test('a last day of activity before yesterday ends the streak', async () => {
