@@ -19,17 +19,10 @@ import { storeUnreadableProfile } from '../../test/support/brokenRows';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 
-setUpTestDatabase();
+// These devices' package ships no written topics, so their first content comes from the service.
+jest.mock('../../content/topics', () => ({ WRITTEN_TOPICS: { tg: [], ru: [] } }));
 
-// A built-in package without topics, so that the content step goes on to the service (where
-// these tests hold it) whichever topics the real package ships.
-jest.mock('@kelvaro/content', () => {
-  const actual = jest.requireActual('@kelvaro/content');
-  return {
-    ...actual,
-    buildContentBundle: (locale: string) => ({ ...actual.buildContentBundle(locale), topics: [] }),
-  };
-});
+setUpTestDatabase();
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
