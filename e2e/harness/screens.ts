@@ -21,6 +21,16 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
   { fg: colors.success, bg: colors.successSoft, where: 'success badge' },
   { fg: colors.warning, bg: colors.warningSoft, where: 'warning badge' },
   { fg: colors.danger, bg: colors.dangerSoft, where: 'danger badge' },
+  {
+    fg: colors.success,
+    bg: colors.surface,
+    where: 'clinical skill group colour, on its cards and pages',
+  },
+  {
+    fg: colors.textLight,
+    bg: colors.background,
+    where: 'light notes on the page, as the self-check note',
+  },
 ];
 
 interface ContrastData {

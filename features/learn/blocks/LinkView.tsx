@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { logWarning } from '../../../lib/sync/log';
+import { logWarning } from '../../../lib/platform/log';
 import { openExternalLink } from '../../../lib/platform/links';
 import { Button, Card, SectionTitle, colors, spacing } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';

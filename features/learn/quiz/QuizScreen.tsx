@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { nowIso } from '../../../lib/platform/clock';
 import { getTopic } from '../../../lib/store/content';
 import { saveQuizAttempt } from '../../../lib/store/progress';
-import { logWarning } from '../../../lib/sync/log';
+import { logWarning } from '../../../lib/platform/log';
 import { Button, EmptyState, ProgressBar, Text, spacing, typography } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
 import { useLeave } from '../leave';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nowIso } from '../../../lib/platform/clock';
 import { saveChecklistRun } from '../../../lib/store/checklistRuns';
-import { logWarning } from '../../../lib/sync/log';
+import { logWarning } from '../../../lib/platform/log';
 import { Badge, Button, Card, EmptyState, Text, colors, spacing, typography } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
 import { BlockView } from '../blocks/BlockView';

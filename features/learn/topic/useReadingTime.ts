@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { clock } from '../../../lib/platform/clock';
 import { touchTopic } from '../../../lib/store/progress';
-import { logWarning } from '../../../lib/sync/log';
+import { logWarning } from '../../../lib/platform/log';
 import { LEARN_WARNINGS } from '../messages';
 import { readingSecondsOf } from './readingTime';
 

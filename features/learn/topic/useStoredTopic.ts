@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getBookmarks, toggleBookmark } from '../../../lib/store/bookmarks';
 import { getTopic } from '../../../lib/store/content';
-import { logWarning } from '../../../lib/sync/log';
+import { logWarning } from '../../../lib/platform/log';
 import { LEARN_WARNINGS } from '../messages';
 
 export interface StoredTopic {
