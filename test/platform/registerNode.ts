@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { registerAppVersionSource } from '../../lib/platform/appVersion';
+import { registerClipboard } from '../../lib/platform/clipboard';
 import { registerClock, systemClock } from '../../lib/platform/clock';
 import { registerSqlDriver } from '../../lib/platform/database';
 import { registerFetch } from '../../lib/platform/http';
 import { registerKeyStore } from '../../lib/platform/keyStore';
 import { registerUuidSource } from '../../lib/platform/uuid';
+import { memoryClipboard } from './memoryClipboard';
 import { memoryKeyStore } from './memoryKeyStore';
 import { nodeAppVersion } from './nodeAppVersion';
 import { createNodeSqlDriver } from './nodeSqlite';
@@ -49,4 +51,5 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerAppVersionSource(nodeAppVersion);
   registerFetch((input, init) => fetch(input, init));
   registerSqlDriver(createNodeSqlDriver(options.databaseDirectory ?? temporaryDatabaseFolder));
+  registerClipboard(memoryClipboard);
 }

@@ -1,10 +1,12 @@
 import { registerAppVersionSource } from '../appVersion';
+import { registerClipboard } from '../clipboard';
 import { registerClock, systemClock } from '../clock';
 import { registerSqlDriver } from '../database';
 import { registerFetch } from '../http';
 import { registerKeyStore } from '../keyStore';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
+import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
 import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
@@ -21,4 +23,5 @@ export function registerExpoServices(): void {
   registerAppVersionSource(expoAppVersionSource);
   registerFetch((input, init) => fetch(input, init));
   registerSqlDriver(expoSqlDriver);
+  registerClipboard(expoClipboard);
 }
