@@ -2,6 +2,7 @@ import { contentBundleSchema } from '@kelvaro/shared';
 
 import { api } from '../api/client';
 import { InvalidAnswerError } from '../api/errors';
+import { getDatabase } from '../db/database';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { hasContent, saveContentBundle } from '../store/content';
 import { loadContentPackage } from './contentPackage';
@@ -16,6 +17,10 @@ import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './
  * always brings a whole bundle; so is a device that holds no topics at all (an empty built-in
  * bundle still records a version, and the service would call that up to date). A bundle that
  * fails its check is not stored; any failure passes to the caller.
+ *
+ * The locale may change while the answer travels. The bundle is stored only while the stored
+ * locale is still the one it was asked for, checked inside the transaction that stores it, so
+ * the interface and the stored content never end in different languages.
  */
 export async function syncContent(): Promise<boolean> {
   const locale = await currentLocale();
@@ -35,8 +40,12 @@ export async function syncContent(): Promise<boolean> {
     logWarning(INVALID_BUNDLE_WARNING, bundle.error.issues);
     throw new InvalidAnswerError(INVALID_BUNDLE_MESSAGE);
   }
-  await saveContentBundle(bundle.data);
-  return true;
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    if ((await currentLocale(tx)) !== locale) return false;
+    await saveContentBundle(bundle.data, tx);
+    return true;
+  });
 }
 
 /**

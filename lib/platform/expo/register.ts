@@ -4,16 +4,23 @@ import { registerClock, systemClock } from '../clock';
 import { registerSqlDriver } from '../database';
 import { registerFetch } from '../http';
 import { registerKeyStore } from '../keyStore';
+import { registerExternalLinks } from '../links';
+import { registerNetworkStateSource } from '../network';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
 import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
+import { expoExternalLinks } from './links';
+import { expoNetworkStateSource } from './network';
 import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
 
 let registered = false;
 
-/** Registers the device implementations of every device service. Called once by the app entry. */
+/**
+ * Registers the device implementations of every device service. Called once by the app entry
+ * (`index.ts`), before the router loads any screen.
+ */
 export function registerExpoServices(): void {
   if (registered) return;
   registered = true;
@@ -24,4 +31,6 @@ export function registerExpoServices(): void {
   registerFetch((input, init) => fetch(input, init));
   registerSqlDriver(expoSqlDriver);
   registerClipboard(expoClipboard);
+  registerNetworkStateSource(expoNetworkStateSource);
+  registerExternalLinks(expoExternalLinks);
 }
