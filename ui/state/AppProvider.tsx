@@ -27,6 +27,7 @@ import {
   dismissUpdate as storeDismissedUpdate,
   type AvailableUpdate,
 } from '../../lib/update/updateCheck';
+import { TextsProvider } from '../texts';
 import { AppContext, type AppContextValue, type SyncStatus } from './AppContext';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 import { runStartup } from './startup';
@@ -327,7 +328,12 @@ export function AppProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  // The kit's own texts (the text-size card, the sheet's close button) follow the same locale.
+  return (
+    <AppContext.Provider value={value}>
+      <TextsProvider locale={state.locale ?? DEFAULT_LOCALE}>{children}</TextsProvider>
+    </AppContext.Provider>
+  );
 }
 
 /** Records (the profile, an offer) are read anew by every snapshot: they compare by content. */
