@@ -1,14 +1,19 @@
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { useEffect, type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { DEFAULT_LOCALE } from '@kelvaro/shared';
+import { META_ACTIVE_PROFILE, META_LOCALE, setMeta } from '../../lib/store/meta';
+import { saveProfileLocally } from '../../lib/store/profile';
+import { ensureRegistered } from '../../lib/sync/register';
 import { FontScaleProvider } from '../../ui/FontScaleProvider';
 import type { AlertButton } from '../../ui/alert/alertButtons';
 import { useApp, type AppContextValue } from '../../ui/state/AppContext';
 import { AppProvider } from '../../ui/state/AppProvider';
 import { TextsProvider } from '../../ui/texts';
+import { fake } from '../fakeService';
+import { SAMPLE_PROFILE } from '../fixtures/registration';
 import { ControlledApp } from './controlledApp';
 
 export type Routes = Record<string, ComponentType>;
@@ -69,6 +74,21 @@ export function openWithProvider(routes: Routes, initialUrl: string) {
   const view = renderRouter({ ...DESTINATIONS, ...routes, _layout: Root }, { initialUrl });
   // The router's test render runs on fake timers; the store and the fake service need real time.
   jest.useRealTimers();
+  return view;
+}
+
+/**
+ * A practitioner registered with the fake service, Tajik interface: `routes` drawn under the real
+ * provider at `initialUrl` once the start-up sync has asked the service about the user and ended.
+ */
+export async function openAsRegistered(routes: Routes, initialUrl: string) {
+  await saveProfileLocally(SAMPLE_PROFILE, false);
+  await setMeta(META_LOCALE, 'tg');
+  await setMeta(META_ACTIVE_PROFILE, 'PRACTITIONER');
+  if (!(await ensureRegistered())) throw new Error('The fake service did not register the phone');
+  const view = openWithProvider(routes, initialUrl);
+  await waitFor(() => expect(fake.requestsTo('me').length).toBeGreaterThan(0));
+  await waitFor(() => expect(appNow().syncState).not.toBe('syncing'));
   return view;
 }
 
