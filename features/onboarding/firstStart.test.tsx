@@ -40,11 +40,11 @@ describe('language', () => {
   test('a first start shows Tajik with Tajik chosen; Russian and Next store ru and speak Russian', async () => {
     const view = openWithProvider(SCREENS, '/language');
     expect(screen.getByRole('heading', { name: tg.language.title })).toBeTruthy();
-    expect(radio(tg.language.tg)).toBeSelected();
+    expect(radio(tg.language.tg)).toBeChecked();
 
     fireEvent.press(radio(tg.language.ru));
     // Choosing changes no text: the texts switch only once Next has stored the locale.
-    expect(radio(tg.language.ru)).toBeSelected();
+    expect(radio(tg.language.ru)).toBeChecked();
     expect(screen.getByRole('heading', { name: tg.language.title })).toBeTruthy();
     expect(await getMeta(META_LOCALE)).toBeNull();
 
@@ -59,7 +59,7 @@ describe('language', () => {
     await setMeta(META_LOCALE, 'ru');
     await setMeta(META_ACTIVE_PROFILE, 'PRACTITIONER');
     const view = openWithProvider(SCREENS, '/language');
-    await waitFor(() => expect(radio(ru.language.ru)).toBeSelected());
+    await waitFor(() => expect(radio(ru.language.ru)).toBeChecked());
     fireEvent.press(screen.getByRole('button', { name: ru.language.next }));
     await waitFor(() => expect(view.getPathname()).toBe('/profile-select'));
   });
@@ -74,7 +74,7 @@ describe('language', () => {
     fireEvent.press(radio(tg.language.ru));
     expect(setLocale).toHaveBeenCalledTimes(1);
     expect(setLocale).toHaveBeenCalledWith('tg');
-    expect(radio(tg.language.tg)).toBeSelected();
+    expect(radio(tg.language.tg)).toBeChecked();
     await act(async () => finish());
     expect(view.getPathname()).toBe('/profile-select');
   });
@@ -139,7 +139,7 @@ describe('profile choice', () => {
 
   test('both cards carry their hints and no badge; the note is always shown', () => {
     openWithValue(SCREENS, '/profile-select', appValue({ activeProfile: null }));
-    expect(radio(tg.profileSelect.practitioner)).toBeSelected();
+    expect(radio(tg.profileSelect.practitioner)).toBeChecked();
     expect(screen.getByText(tg.profileSelect.practitionerHint)).toBeTruthy();
     expect(screen.getByText(tg.profileSelect.managerHint)).toBeTruthy();
     expect(screen.queryByText(tg.profileSelect.soon)).toBeNull();

@@ -240,7 +240,7 @@ describe('active profile and language', () => {
     await act(() => appNow().sync());
     expect(screen.queryByText(tg.access.badgeNeeded)).toBeNull();
     fireEvent.press(radio(tg.profileSelect.manager));
-    await waitFor(() => expect(radio(tg.profileSelect.manager)).toBeSelected());
+    await waitFor(() => expect(radio(tg.profileSelect.manager)).toBeChecked());
     expect(await getMeta(META_ACTIVE_PROFILE)).toBe('MANAGER');
   });
 
@@ -250,7 +250,7 @@ describe('active profile and language', () => {
     fireEvent.press(radio(tg.language.tg));
     await waitFor(() => expect(screen.getByText(ru.profile.sync)).toBeTruthy());
     expect(await getMeta(META_LOCALE)).toBe('ru');
-    expect(radio(ru.language.ru)).toBeSelected();
+    expect(radio(ru.language.ru)).toBeChecked();
   });
 });
 
