@@ -13,10 +13,16 @@ export const colors = {
   textLight: '#94A3B8',
   success: '#059669',
   successSoft: '#ECFDF5',
+  /** Text in the success colour on `successSoft`, dark enough to read at small sizes. */
+  successDark: '#047857',
   warning: '#D97706',
   warningSoft: '#FFFBEB',
+  /** Text in the warning colour on `warningSoft`. */
+  warningDark: '#B45309',
   danger: '#DC2626',
   dangerSoft: '#FEF2F2',
+  /** Text in the danger colour on `dangerSoft`. */
+  dangerDark: '#B91C1C',
   offline: '#475569',
 } as const;
 

@@ -74,18 +74,15 @@ describe('registration', () => {
     fireEvent.changeText(input(ru.register.phone), '900000000');
     fireEvent.press(screen.getByRole('button', { name: ru.register.submit }));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
-    expect(await getProfile()).toEqual({
-      synced: false,
-      profile: {
-        fullName: 'Раҳимова Мадина',
-        birthDate: '1995-04-12',
-        phone: '+992900000000',
-        regionCode: 'DUSHANBE',
-        districtName: 'н. Сино',
-        facilityName: 'Маркази саломатии №1',
-        positionCode: 'NURSE',
-        locale: 'tg',
-      },
+    expect((await getProfile())?.profile).toEqual({
+      fullName: 'Раҳимова Мадина',
+      birthDate: '1995-04-12',
+      phone: '+992900000000',
+      regionCode: 'DUSHANBE',
+      districtName: 'н. Сино',
+      facilityName: 'Маркази саломатии №1',
+      positionCode: 'NURSE',
+      locale: 'tg',
     });
     expect(await getMeta(META_REGISTERED_AT)).not.toBeNull();
     // The first sync, started without waiting, registers the device.

@@ -35,7 +35,7 @@ export function DeleteAccountCard() {
   return (
     <Card style={styles.card}>
       <CardHeading style={styles.heading}>{t.profile.deleteTitle}</CardHeading>
-      <Text style={typography.small}>{t.profile.deleteText}</Text>
+      <Text style={[typography.small, styles.text]}>{t.profile.deleteText}</Text>
       <View style={styles.action}>
         <Button
           title={t.profile.deleteButton}
@@ -51,6 +51,8 @@ export function DeleteAccountCard() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.dangerSoft, borderColor: '#FECACA' },
-  heading: { color: colors.danger },
+  heading: { color: colors.dangerDark },
+  // The muted grey is too faint on the soft red.
+  text: { color: colors.text },
   action: { marginTop: spacing.md },
 });

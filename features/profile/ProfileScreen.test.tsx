@@ -57,18 +57,23 @@ const rowValue = (label: string) => {
   return texts[1]?.props.children as string | undefined;
 };
 
-/** The tab drawn in a state of the test's, a profile stored. */
-function openInState(overrides: Partial<AppContextValue> = {}) {
-  return openWithValue(
+/** The tab drawn in a state of the test's, a profile stored, its restore code read. */
+async function openInState(overrides: Partial<AppContextValue> = {}) {
+  const view = openWithValue(
     ROUTES,
     '/(tabs)/profile',
     appValue({ profile: SAMPLE_PROFILE, ...overrides }),
   );
+  if (overrides.profile !== null) await screen.findByText(RESTORE_CODE_FORM);
+  return view;
 }
 
+/** How the tab writes a restore code. */
+const RESTORE_CODE_FORM = /^[0-9A-F]{4}( [0-9A-F]{4}){7}$/;
+
 describe('person card', () => {
-  test('missing birth date and phone show a dash; unknown codes show themselves', () => {
-    openInState({
+  test('missing birth date and phone show a dash; unknown codes show themselves', async () => {
+    await openInState({
       profile: {
         ...SAMPLE_PROFILE,
         birthDate: null,
@@ -84,8 +89,8 @@ describe('person card', () => {
     expect(rowValue(T.region)).toBe('ATLANTIS');
   });
 
-  test('catalogue names, the day as DD.MM.YYYY and the phone as stored', () => {
-    openInState({
+  test('catalogue names, the day as DD.MM.YYYY and the phone as stored', async () => {
+    await openInState({
       profile: {
         ...SAMPLE_PROFILE,
         birthDate: '1995-04-12',
@@ -107,8 +112,8 @@ describe('person card', () => {
 });
 
 describe('sync card', () => {
-  test('badges and the outbox count follow the state', () => {
-    openInState({ isOnline: false, isRegistered: false, pendingCount: 3 });
+  test('badges and the outbox count follow the state', async () => {
+    await openInState({ isOnline: false, isRegistered: false, pendingCount: 3 });
     expect(screen.getByText(T.offline)).toBeTruthy();
     expect(screen.getByText(T.pendingSend)).toBeTruthy();
     expect(rowValue(T.pendingChanges)).toBe('3');
@@ -138,7 +143,7 @@ describe('sync card', () => {
     const sync = jest.fn(async () => {
       throw new Error('snapshot unreadable');
     });
-    openInState({ sync, syncState: 'syncing' });
+    await openInState({ sync, syncState: 'syncing' });
     expect(button(T.syncNow)).toBeDisabled();
     act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, sync, syncState: 'idle' })));
     fireEvent.press(button(T.syncNow));
@@ -148,9 +153,9 @@ describe('sync card', () => {
 });
 
 describe('version card', () => {
-  test('the installed version, the check and the install page without its scheme', () => {
+  test('the installed version, the check and the install page without its scheme', async () => {
     nodeAppVersion.name = null;
-    openInState();
+    await openInState();
     expect(rowValue(T.installedVersion)).toBe('—');
     expect(
       screen.getByText(tg.update.source(INSTALL_PAGE_URL.replace('http://', ''))),
@@ -175,7 +180,7 @@ describe('version card', () => {
   ])('a forced check whose manifest %s alerts so', async (_label, manifest, title, text) => {
     fake.manifest = manifest;
     const alerts = watchAlerts();
-    openInState();
+    await openInState();
     fireEvent.press(button(tg.update.check));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
     expect(alerts.last()).toMatchObject({ title, text });
@@ -186,7 +191,7 @@ describe('version card', () => {
   test('the found update opens its install page from the alert; not now opens nothing', async () => {
     fake.manifest = { version: '2.0.0' };
     const alerts = watchAlerts();
-    openInState();
+    await openInState();
     fireEvent.press(button(tg.update.check));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.press(tg.common.notNow);
@@ -199,14 +204,14 @@ describe('version card', () => {
     fake.manifest = { version: '1.0.0' };
     fake.script('manifest', { kind: 'noConnection' });
     const alerts = watchAlerts();
-    openInState();
+    await openInState();
     fireEvent.press(button(tg.update.check));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
     expect(alerts.last().title).toBe(tg.update.failedTitle);
   });
 
   test('an offered update shows its version, notes and install button in place of the check', async () => {
-    openInState({
+    await openInState({
       update: { version: '2.1.0', notes: 'Мавзӯъҳои нав', installUrl: INSTALL_PAGE_URL },
     });
     expect(rowValue(T.versionOnSite)).toBe('2.1.0');
@@ -226,8 +231,8 @@ describe('active profile and language', () => {
     expect(await getMeta(META_ACTIVE_PROFILE)).toBe('PRACTITIONER');
   });
 
-  test('with access PENDING the manager card says the request waits', () => {
-    openInState({ managerAccess: 'PENDING' });
+  test('with access PENDING the manager card says the request waits', async () => {
+    await openInState({ managerAccess: 'PENDING' });
     expect(radio(tg.profileSelect.manager)).toHaveTextContent(new RegExp(tg.access.badgePending));
     expect(radio(tg.profileSelect.practitioner)).not.toHaveTextContent(
       new RegExp(tg.access.badgePending),
@@ -257,7 +262,7 @@ describe('active profile and language', () => {
 describe('restore code', () => {
   test('shows the grouped code and copies exactly that; nothing of it reaches a log', async () => {
     const alerts = watchAlerts();
-    openInState();
+    await openInState();
     const code = formatRestoreCode(await getDeviceId())!;
     await waitFor(() => expect(screen.getByText(code)).toBeTruthy());
     fireEvent.press(button(T.copyCode));
@@ -279,7 +284,7 @@ describe('restore code', () => {
 
 describe('about', () => {
   test('privacy opens its page; support opens a mail with the application name as subject', async () => {
-    openInState();
+    await openInState();
     fireEvent.press(button(T.privacy));
     fireEvent.press(button(T.support));
     await waitFor(() => expect(recordingLinks.opened).toHaveLength(2));
@@ -294,7 +299,7 @@ describe('account deletion', () => {
   test('asks first; cancel keeps everything', async () => {
     const deleteAccount = jest.fn(async () => undefined);
     const alerts = watchAlerts();
-    openInState({ deleteAccount });
+    await openInState({ deleteAccount });
     fireEvent.press(button(T.deleteButton));
     expect(alerts.last()).toMatchObject({
       title: T.deleteConfirmTitle,

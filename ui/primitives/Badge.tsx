@@ -4,13 +4,17 @@ import type { Tone } from '../format/tones';
 import { Text } from '../Text';
 import { colors, radius, spacing } from '../theme';
 
-/** Background and label colour of each tone; neutral's grey is no theme colour. */
+/**
+ * Background and label colour of each tone; neutral's grey is no theme colour. The labels are
+ * the dark shades of their tones: at 11 px the plain tone colours on their soft backgrounds fall
+ * short of a readable contrast (3.1:1 for warning).
+ */
 export const TONE_COLORS: Readonly<Record<Tone, { background: string; label: string }>> = {
-  neutral: { background: '#F1F5F9', label: colors.textMuted },
-  success: { background: colors.successSoft, label: colors.success },
-  warning: { background: colors.warningSoft, label: colors.warning },
-  danger: { background: colors.dangerSoft, label: colors.danger },
-  primary: { background: colors.primarySoft, label: colors.primary },
+  neutral: { background: '#F1F5F9', label: colors.offline },
+  success: { background: colors.successSoft, label: colors.successDark },
+  warning: { background: colors.warningSoft, label: colors.warningDark },
+  danger: { background: colors.dangerSoft, label: colors.dangerDark },
+  primary: { background: colors.primarySoft, label: colors.primaryDark },
 };
 
 export interface BadgeProps {

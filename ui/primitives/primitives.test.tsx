@@ -18,12 +18,12 @@ import { SectionTitle } from './SectionTitle';
 
 describe('Badge', () => {
   test.each([
-    [undefined, '#F1F5F9', colors.textMuted],
-    ['neutral', '#F1F5F9', colors.textMuted],
-    ['success', colors.successSoft, colors.success],
-    ['warning', colors.warningSoft, colors.warning],
-    ['danger', colors.dangerSoft, colors.danger],
-    ['primary', colors.primarySoft, colors.primary],
+    [undefined, '#F1F5F9', colors.offline],
+    ['neutral', '#F1F5F9', colors.offline],
+    ['success', colors.successSoft, colors.successDark],
+    ['warning', colors.warningSoft, colors.warningDark],
+    ['danger', colors.dangerSoft, colors.dangerDark],
+    ['primary', colors.primarySoft, colors.primaryDark],
   ] as const)('tone %p: %p background, %p label', (tone, background, label) => {
     render(<Badge label="Тайёр" tone={tone} />);
     const text = screen.getByText('Тайёр');
@@ -122,7 +122,7 @@ describe('OptionCard', () => {
     expect(radio).toBeEnabled();
     expect(glyphsOnScreen('checkmark-circle')).toHaveLength(0);
     expect(screen.getByText('Омӯзиш')).toBeTruthy();
-    expect(flat(screen.getByText('Ба зудӣ'))).toMatchObject({ color: colors.warning });
+    expect(flat(screen.getByText('Ба зудӣ'))).toMatchObject({ color: colors.warningDark });
     fireEvent.press(radio);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(radio).not.toBeChecked();

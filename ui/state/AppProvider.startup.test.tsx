@@ -19,6 +19,10 @@ import { storeUnreadableProfile } from '../../test/support/brokenRows';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 
+// The sequence as it runs on an install whose built-in package holds no topics: the content
+// step then asks the service for a bundle, and these tests hold that request to look.
+jest.mock('../../content/topics', () => ({ WRITTEN_TOPICS: { tg: [], ru: [] } }));
+
 setUpTestDatabase();
 
 let warn: jest.SpyInstance;

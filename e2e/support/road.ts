@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+import type { UiStrings } from '../../i18n';
+import { appUrl } from '../harness/suite';
+
+/** The profile a practitioner types in the browser suite. */
+export const NURSE = {
+  fullName: 'Раҳимова Мадина',
+  region: 'ш. Душанбе',
+  district: 'н. Сино',
+  facility: 'Маркази саломатии шаҳрии №1',
+  position: 'Ҳамшираи тиб',
+  birthDate: '12041995',
+  phone: '900000000',
+} as const;
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const radio = (page: Page, name: string) => page.getByRole('radio', { name });
+
+/** A fresh phone at its start: the splash, then the language screen. */
+export async function startFresh(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.waitForURL('**/language');
+}
+
+/** Language, profile choice and welcome, in the locale of `t`, ending on the registration. */
+export async function firstStartToRegistration(
+  page: Page,
+  t: UiStrings,
+  locale: 'tg' | 'ru',
+): Promise<void> {
+  await startFresh(page);
+  await radio(page, t.language[locale]).click();
+  await button(page, t.language.next).click();
+  await page.waitForURL('**/profile-select');
+  await page.getByRole('heading', { name: t.profileSelect.title }).waitFor();
+  await button(page, t.profileSelect.next).click();
+  await page.waitForURL('**/welcome');
+  await button(page, t.welcome.start).click();
+  await page.waitForURL('**/register');
+}
+
+/** Chooses `option` in the registration's drop-down list named `label`. */
+export async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
+}
+
+/** Fills the registration form with `NURSE` (birth date and phone included). */
+export async function fillRegistration(page: Page, t: UiStrings): Promise<void> {
+  await page.getByLabel(t.register.fullName, { exact: true }).fill(NURSE.fullName);
+  await page.getByLabel(t.register.birthDate, { exact: true }).fill(NURSE.birthDate);
+  await page.getByLabel(t.register.phone, { exact: true }).fill(NURSE.phone);
+  await pick(page, t.register.region, NURSE.region);
+  await pick(page, t.register.district, NURSE.district);
+  await page.getByLabel(t.register.facility, { exact: true }).fill(NURSE.facility);
+  await pick(page, t.register.position, NURSE.position);
+}
+
+/** A fresh phone registered as `NURSE` in the locale of `t`, on the tabs. */
+export async function registeredPhone(page: Page, t: UiStrings, locale: 'tg' | 'ru') {
+  await firstStartToRegistration(page, t, locale);
+  await fillRegistration(page, t);
+  await button(page, t.register.submit).click();
+  await page.getByRole('tab', { name: t.tabs.profile, exact: true }).waitFor();
+}
+
+/** Opens the Profile tab and waits for its person card. */
+export async function openProfileTab(page: Page, t: UiStrings): Promise<void> {
+  await page.getByRole('tab', { name: t.tabs.profile, exact: true }).click();
+  await page.waitForURL('**/profile');
+  await page.getByRole('heading', { name: NURSE.fullName }).waitFor();
+}
+
+/** The alert dialog of the browser build: waits for it and returns it. */
+export async function dialog(page: Page, title: string) {
+  const shown = page.getByRole('alertdialog', { name: title });
+  await shown.waitFor();
+  return shown;
+}
+
+/** The computed font size, in pixels, of the first element showing `text`. */
+export async function fontSizeOf(page: Page, text: string): Promise<number> {
+  const size = await page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontSize);
+  return Number.parseFloat(size);
+}
