@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['*.config.js'],
+    files: ['**/*.config.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -13,17 +13,7 @@ module.exports = {
   // Property tests, child processes and real SQLite files: generous under a loaded machine.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'node',
-      testEnvironment: 'node',
-      roots: existing(['shared', 'content', 'i18n', 'lib', 'test']),
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/lib/platform/expo/'],
-      // babel-preset-expo turns EXPO_PUBLIC_ reads into an import of expo/virtual/env.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      transform: { '^.+\\.[jt]sx?$': babel },
-      setupFiles: ['<rootDir>/test/setupNode.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupNodeAfterEnv.ts'],
-    },
+    require('./jest.node.config.js'),
     {
       displayName: 'expo',
       preset: 'jest-expo',

@@ -34,7 +34,7 @@ import { outboxSize } from '../lib/store/outbox';
 import { saveProfileLocally } from '../lib/store/profile';
 import { runSync } from '../lib/sync';
 import { queueManagerRecords } from '../lib/sync/managerQueue';
-import { attemptEvent, queueEvents } from '../lib/sync/testKit';
+import { attemptEvent, queueEvents } from '../test/support/syncKit';
 import { FakeService } from '../test/fakeService/fakeService';
 import { SAMPLE_PROFILE, sampleRegistration } from '../test/fixtures/registration';
 import { memoryKeyStore } from '../test/platform/memoryKeyStore';

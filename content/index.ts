@@ -16,7 +16,15 @@ export {
   topicsByCategory,
   topicsFor,
 } from './bundle';
+// The Tajik built-in topics, by name, in library order.
 export { professionalCommunication } from './topics/professionalCommunication';
+export { handHygiene } from './topics/handHygiene';
+export { blsCpr } from './topics/blsCpr';
+export { bloodPressure } from './topics/bloodPressure';
+export { pulseAssessment } from './topics/pulseAssessment';
+export { imInjection } from './topics/imInjection';
+export { ivInjection } from './topics/ivInjection';
+export { peripheralIvCatheter } from './topics/peripheralIvCatheter';
 export { allQuestions, miniQuiz, questionOfTheDay, type TopicQuestion } from './questionPicks';
 export {
   parityErrors,
@@ -26,8 +34,3 @@ export {
   untranslatedStrings,
   type TopicSkeleton,
 } from './parity';
-export { handHygiene } from './topics/handHygiene';
-export { blsCpr } from './topics/blsCpr';
-export { bloodPressure } from './topics/bloodPressure';
-export { imInjection } from './topics/imInjection';
-export { pulseAssessment } from './topics/pulseAssessment';

@@ -1,6 +1,7 @@
 import { tg } from '../i18n';
 import { checkScreen } from './harness/screens';
-import { appUrl, phone } from './harness/suite';
+import { appUrl, fake, phone } from './harness/suite';
+import { eventually } from './harness/eventually';
 
 describe('start screen', () => {
   test('a new phone shows the splash for at least 5000 ms, then the language screen', async () => {
@@ -13,6 +14,8 @@ describe('start screen', () => {
     expect(Date.now() - navigated).toBeGreaterThanOrEqual(5000);
     expect(await page.locator('html').getAttribute('lang')).toBe('tg');
     await checkScreen(page, 'language');
+    // The start-up ended with its update check, sent to the service the build was made for.
+    await eventually(() => expect(fake.requestsTo('manifest')).toHaveLength(1));
   });
 
   test('the tabs opened by path show the Skills, Progress and Profile buttons', async () => {
@@ -33,5 +36,22 @@ describe('start screen', () => {
     await checkScreen(page, 'manager-route-closed');
     await page.waitForURL('**/language');
     expect(await page.getByText(tg.manager.plan.title).count()).toBe(0);
+  });
+});
+
+describe('update banner', () => {
+  test('a newer release found at start is offered above the tabs until it is dismissed', async () => {
+    fake.manifest = { version: '99.0.0', notes: 'Дастури нави гигиенаи дастҳо' };
+    const { page } = await phone();
+    await page.goto(appUrl('/(tabs)/profile'));
+    await page.getByText(tg.update.newVersion('99.0.0')).waitFor();
+    await checkScreen(page, 'tabs-update-banner');
+    await page.getByRole('button', { name: tg.update.a11yDismiss }).click();
+    await page.getByText(tg.update.newVersion('99.0.0')).waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('tab', { name: tg.tabs.profile }).waitFor();
+    // An unforced check within six hours asks nothing, and that version is never offered again.
+    expect(fake.requestsTo('manifest')).toHaveLength(1);
+    expect(await page.getByText(tg.update.newVersion('99.0.0')).count()).toBe(0);
   });
 });

@@ -129,11 +129,26 @@ describe('gradeQuiz', () => {
   });
 
   it.each([
+    ['without a pass mark', {}],
+    ['with a pass mark that is not a number', { passScore: Number.NaN }],
+  ])('passes at 80 %s', (_name, mark) => {
+    const questions = Array.from({ length: 100 }, (_, i) => question({ id: `q${i}` }));
+    const answersUpTo = (percent: number) =>
+      Object.fromEntries(questions.slice(0, percent).map((q) => [q.id, ['a']]));
+    const record = { questions, ...mark } as unknown as Quiz;
+    expect(gradeQuiz(record, answersUpTo(80)).passed).toBe(true);
+    expect(gradeQuiz(record, answersUpTo(79)).passed).toBe(false);
+  });
+
+  it.each([
     ['missing', undefined, 1],
     ['not a number', '3', 1],
     ['negative', -2, 0],
     ['zero', 0, 0],
     ['a fraction', 0.5, 0.5],
+    ['NaN', Number.NaN, 1],
+    ['infinite', Number.POSITIVE_INFINITY, 1],
+    ['negatively infinite', Number.NEGATIVE_INFINITY, 1],
   ])('counts points that are %s as given by the rules', (_name, points, counted) => {
     const q = { ...question({ id: 'q' }), points } as unknown as QuizQuestion;
     const grade = gradeQuiz(quiz([q, question({ id: 'one' })]), { q: ['a'] });
@@ -155,6 +170,33 @@ describe('gradeQuiz', () => {
       totalPoints: 0,
       answers: [],
     });
+  });
+
+  it('divides the finite total before rounding: a right 3-point and a wrong 5-point question give 38', () => {
+    const grade = gradeQuiz(
+      quiz([question({ id: 'three', points: 3 }), question({ id: 'five', points: 5 })]),
+      { three: ['a'] },
+    );
+    // 3 / 8 * 100 is exactly 37.5 and rounds up; in units of 5 points it would fall just below.
+    expect(grade.scorePercent).toBe(38);
+  });
+
+  it('skips question entries that are not records', () => {
+    const questions = ['q', 5, null, question({ id: 'real' })] as unknown as QuizQuestion[];
+    const grade = gradeQuiz(quiz(questions), { real: ['a'] });
+    expect(grade).toMatchObject({ totalPoints: 1, earnedPoints: 1, scorePercent: 100 });
+    expect(grade.answers).toEqual([{ questionId: 'real', selected: ['a'], correct: true }]);
+  });
+
+  it.each([
+    ['an answer map that is no record', null, 'q'],
+    ['an answer that is no list', { q: 'a' }, 'q'],
+    ['a question id that is no text', { '5': ['a'] }, 5],
+  ])('reads %s as no keys chosen', (_name, answers, id) => {
+    const q = { ...question({ id: 'q' }), id } as unknown as QuizQuestion;
+    const grade = gradeQuiz(quiz([q]), answers as unknown as Record<string, string[]>);
+    expect(grade.answers).toEqual([{ questionId: id, selected: [], correct: false }]);
+    expect(grade.scorePercent).toBe(0);
   });
 
   it('does not take answers from the map prototype', () => {
@@ -183,7 +225,12 @@ describe('gradeQuiz', () => {
           fc.jsonValue(),
         ),
         correctOrder: fc.jsonValue(),
-        points: fc.oneof(fc.double(), fc.jsonValue()),
+        // NaN and the infinities are rare draws of fc.double(): offer them as often as the rest.
+        points: fc.oneof(
+          fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY),
+          fc.double(),
+          fc.jsonValue(),
+        ),
       },
       { requiredKeys: [] },
     );

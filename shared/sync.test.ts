@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { serverStateSchema, syncEventSchema, syncPushSchema, syncResultSchema } from './sync';
+import {
+  managerRecordsAccepted,
+  serverStateSchema,
+  syncEventSchema,
+  syncPushSchema,
+  syncResultSchema,
+  type SyncEvent,
+  type SyncRejection,
+} from './sync';
 
 const DEVICE_ID = '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d';
 const CLIENT_ID = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
@@ -132,6 +140,41 @@ describe('tolerant parses', () => {
           expect(typeof schema.safeParse(value).success).toBe('boolean');
         },
       ),
+    );
+  });
+});
+
+describe('managerRecordsAccepted', () => {
+  const event = (clientId: string, entity: SyncEvent['entity']) =>
+    ({ clientId, entity, occurredAt: AT, payload: {} }) as SyncEvent;
+  const rejection = (clientId: string): SyncRejection => ({ clientId, reason: 'invalid' });
+
+  const pushed = [
+    event('m1', 'manager_record'),
+    event('m2', 'manager_record'),
+    event('b1', 'bookmark'),
+  ];
+
+  it.each([
+    ['nothing rejected', pushed, [], true],
+    ['nothing rejected and nothing pushed', [], [], true],
+    ['only a bookmark rejected', pushed, [rejection('b1')], true],
+    ['a rejected id that was not pushed', pushed, [rejection('zz')], true],
+    ['one manager record rejected', pushed, [rejection('b1'), rejection('m2')], false],
+  ])('%s', (_name, events, rejected, expected) => {
+    expect(managerRecordsAccepted(events, rejected)).toBe(expected);
+  });
+
+  it('confirms nothing when the rejected list is not a list', () => {
+    expect(managerRecordsAccepted(pushed, undefined as unknown as SyncRejection[])).toBe(false);
+  });
+
+  it('never throws on lists holding any JSON values', () => {
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue()), fc.array(fc.jsonValue()), (events, rejected) => {
+        const result = managerRecordsAccepted(events as SyncEvent[], rejected as SyncRejection[]);
+        expect(typeof result).toBe('boolean');
+      }),
     );
   });
 });

@@ -1,3 +1,5 @@
-export default function TodayScreen() {
-  return null;
+import { TodayScreen } from '../../features/today/TodayScreen';
+
+export default function TodayRoute() {
+  return <TodayScreen />;
 }

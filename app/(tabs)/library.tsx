@@ -1,3 +1,5 @@
-export default function LibraryScreen() {
-  return null;
+import { LibraryScreen } from '../../features/library/LibraryScreen';
+
+export default function LibraryRoute() {
+  return <LibraryScreen />;
 }

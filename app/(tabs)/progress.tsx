@@ -1,3 +1,5 @@
-export default function ProgressScreen() {
-  return null;
+import { ProgressScreen } from '../../features/progress/ProgressScreen';
+
+export default function ProgressRoute() {
+  return <ProgressScreen />;
 }

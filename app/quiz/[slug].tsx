@@ -1,3 +1,8 @@
-export default function QuizScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { QuizScreen } from '../../features/learn/quiz/QuizScreen';
+
+export default function QuizRoute() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <QuizScreen slug={slug ?? ''} />;
 }

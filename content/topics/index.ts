@@ -12,13 +12,26 @@ import { handHygiene } from './handHygiene';
 import { handHygieneRu } from './handHygieneRu';
 import { imInjection } from './imInjection';
 import { imInjectionRu } from './imInjectionRu';
+import { ivInjection } from './ivInjection';
+import { ivInjectionRu } from './ivInjectionRu';
+import { peripheralIvCatheter } from './peripheralIvCatheter';
+import { peripheralIvCatheterRu } from './peripheralIvCatheterRu';
 import { professionalCommunication } from './professionalCommunication';
 import { professionalCommunicationRu } from './professionalCommunicationRu';
 import { pulseAssessment } from './pulseAssessment';
 import { pulseAssessmentRu } from './pulseAssessmentRu';
 
 export const WRITTEN_TOPICS: Readonly<Record<UiLocale, readonly unknown[]>> = {
-  tg: [professionalCommunication, handHygiene, blsCpr, bloodPressure, pulseAssessment, imInjection],
+  tg: [
+    professionalCommunication,
+    handHygiene,
+    blsCpr,
+    bloodPressure,
+    pulseAssessment,
+    imInjection,
+    ivInjection,
+    peripheralIvCatheter,
+  ],
   ru: [
     professionalCommunicationRu,
     handHygieneRu,
@@ -26,5 +39,7 @@ export const WRITTEN_TOPICS: Readonly<Record<UiLocale, readonly unknown[]>> = {
     bloodPressureRu,
     pulseAssessmentRu,
     imInjectionRu,
+    ivInjectionRu,
+    peripheralIvCatheterRu,
   ],
 };

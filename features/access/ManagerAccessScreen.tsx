@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { NetworkError } from '../../lib/api/errors';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { Button, Card, colors, Icon, spacing, Text, typography, type IconName } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { useSingleRun } from '../../ui/useSingleRun';

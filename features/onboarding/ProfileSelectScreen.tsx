@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { Button, colors, OptionCard, spacing, Text, typography } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { useSingleRun } from '../../ui/useSingleRun';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import {
   Button,
   KeyboardAwareScrollView,

@@ -2,7 +2,7 @@ import { CONTACT } from '@kelvaro/shared';
 import { StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '../../lib/platform/links';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { Button, Card, spacing, Text, typography } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { CardHeading } from './CardHeading';

@@ -2,7 +2,7 @@ import { isProfileReady, PROFILE_TYPES, type ProfileType } from '@kelvaro/shared
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { Card, OptionCard, spacing } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { useSingleRun } from '../../ui/useSingleRun';

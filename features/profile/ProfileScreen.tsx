@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getDeviceId } from '../../lib/auth/tokenStore';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { colors, spacing, TextSizeSetting } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { AboutCard } from './AboutCard';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { copyToClipboard } from '../../lib/platform/clipboard';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { Button, Card, colors, radius, spacing, Text, typography } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
 import { useApp } from '../../ui/state/AppContext';

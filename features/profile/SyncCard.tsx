@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { Badge, Button, Card, formatRelative, spacing, Text, typography } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { CardHeading } from './CardHeading';

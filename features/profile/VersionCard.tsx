@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appVersion } from '../../lib/platform/appVersion';
 import { openExternalLink } from '../../lib/platform/links';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import {
   checkForUpdate,
   INSTALL_PAGE_URL,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getMeta, META_CONTENT_VERSION, META_LAST_SYNC } from '../../lib/store/meta';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { PROFILE_WARNINGS } from './messages';
 
 export interface MetaSnapshot {

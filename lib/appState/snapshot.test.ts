@@ -12,7 +12,7 @@ import {
 } from '../store/meta';
 import { enqueue } from '../store/outbox';
 import { saveProfileLocally } from '../store/profile';
-import { serviceBundle } from '../sync/testKit';
+import { serviceBundle } from '../../test/support/syncKit';
 import { readAppSnapshot } from './snapshot';
 
 setUpTestDatabase();

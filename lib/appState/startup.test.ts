@@ -13,7 +13,7 @@ import {
   setMeta,
 } from '../store/meta';
 import { saveProfileLocally } from '../store/profile';
-import { serviceBundle } from '../sync/testKit';
+import { serviceBundle } from '../../test/support/syncKit';
 import { bundle, topic } from '../../test/support/contentFixtures';
 import { prepareFirstContent, storeProfileDefaults } from './startup';
 

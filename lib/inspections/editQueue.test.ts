@@ -1,5 +1,12 @@
 import { roomInspectionSchema } from '@kelvaro/shared';
 
+import {
+  deferred,
+  grantManagerAccess,
+  roomAnswer,
+  roomInit,
+  storedRow,
+} from '../../test/support/inspectionDocuments';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getRoomInspection } from './documents';
 import { createEditQueue, inspectionEdits } from './editQueue';
@@ -11,7 +18,6 @@ import {
   deleteRoomDraft,
   startRepeatInspection,
 } from './roomInspections';
-import { deferred, grantManagerAccess, roomAnswer, roomInit, storedRow } from './testDocuments';
 
 setUpTestDatabase();
 

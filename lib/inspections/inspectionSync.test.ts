@@ -3,6 +3,12 @@ import { ZodError } from 'zod';
 import type { ManagerRecord } from '@kelvaro/shared';
 
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  grantManagerAccess,
+  roomInit,
+  storedRow,
+  teachingInput,
+} from '../../test/support/inspectionDocuments';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getRoomInspection, getTeaching } from './documents';
 import { applyInspectionRecord, collectInspectionChanges } from './inspectionSync';
@@ -10,7 +16,6 @@ import { createRoomInspection, startRepeatInspection } from './roomInspections';
 import { savedStateOf } from './savedState';
 import { META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
 import { createTeaching, finishTeaching } from './teachingObservations';
-import { grantManagerAccess, roomInit, storedRow, teachingInput } from './testDocuments';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));

@@ -4,3 +4,6 @@ export const ROOM_LOCKED = 'Санҷиш анҷом ёфтааст ва қулф
 export const PARENT_NOT_FOUND = 'Санҷиши аввал ёфт нашуд';
 export const TEACHING_NOT_FOUND = 'Варақа ёфт нашуд';
 export const TEACHING_LOCKED = 'Варақа анҷом ёфтааст ва қулф аст';
+/** Used only when a document's check fails without naming an issue. */
+export const ROOM_INVALID = 'Санҷиш нодуруст аст';
+export const TEACHING_INVALID = 'Варақа нодуруст аст';

@@ -1,6 +1,12 @@
-import { ZodError } from 'zod';
-
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  grantManagerAccess,
+  roomAnswer,
+  roomInit,
+  storedRow,
+  teachingInput,
+  tombstoneOf,
+} from '../../test/support/inspectionDocuments';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { ManagerAccessError } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
@@ -22,14 +28,6 @@ import {
   updateRoomDraft,
 } from './roomInspections';
 import { createTeaching, editableTeaching, saveTeaching } from './teachingObservations';
-import {
-  grantManagerAccess,
-  roomAnswer,
-  roomInit,
-  storedRow,
-  teachingInput,
-  tombstoneOf,
-} from './testDocuments';
 import { inTransaction } from './transaction';
 
 setUpTestDatabase();
@@ -86,14 +84,23 @@ describe('creating a room inspection', () => {
   });
 
   it.each([
-    ['a type outside the list', roomInit({ type: 'weekly' as never })],
-    ['a missing time of the check', roomInit({ header: { room: 'Ҳуҷраи 1' } as never })],
+    ['a type outside the list', roomInit({ type: 'weekly' as never }), ['type']],
+    [
+      'a missing time of the check',
+      roomInit({ header: { room: 'Ҳуҷраи 1' } as never }),
+      ['header', 'checkedAt'],
+    ],
     [
       'a header text over its limit',
       roomInit({ header: { checkedAt: '2026-03-10T09:30', room: 'ҳ'.repeat(121) } }),
+      ['header', 'room'],
     ],
-  ])('refuses %s and stores nothing', async (_case, init) => {
-    await expect(createRoomInspection(init)).rejects.toThrow(ZodError);
+  ])('refuses %s and stores nothing', async (_case, init, path) => {
+    await expect(createRoomInspection(init)).rejects.toMatchObject({
+      code: 'invalid',
+      record: 'room_inspection',
+      path,
+    });
     expect(await listRoomInspections()).toEqual([]);
   });
 });
@@ -163,10 +170,10 @@ describe('answers and draft fields', () => {
     const draft = await createRoomInspection(roomInit());
     await expect(
       answerRoom(draft.id, roomAnswer('A01', 'partial', 'ш'.repeat(1001))),
-    ).rejects.toThrow(ZodError);
+    ).rejects.toMatchObject({ code: 'invalid', path: ['answers', 0, 'comment'] });
     await expect(
       updateRoomDraft(draft.id, { managerConclusion: 'х'.repeat(3001) }),
-    ).rejects.toThrow(ZodError);
+    ).rejects.toMatchObject({ code: 'invalid', path: ['managerConclusion'] });
     expect(await listRoomInspections()).toEqual([draft]);
     // Blanks around a text do not count against its limit.
     const padded = await answerRoom(
@@ -355,7 +362,10 @@ describe('repeat inspections', () => {
   });
 
   it('refuses a parent that does not read as a room inspection', async () => {
-    await expect(startRepeatInspection('missing', options)).rejects.toThrow(PARENT_NOT_FOUND);
+    await expect(startRepeatInspection('missing', options)).rejects.toMatchObject({
+      code: 'not_found',
+      message: PARENT_NOT_FOUND,
+    });
   });
 
   it('finishes a repeat alone when its parent was deleted', async () => {
@@ -415,9 +425,14 @@ describe('the building blocks of the edits, on a transaction handle', () => {
     const draft = await createRoomInspection(roomInit());
     clock.advance(5);
     await inTransaction(async (tx) => {
-      await expect(editableRoom('missing', tx)).rejects.toThrow(ROOM_NOT_FOUND);
-      await expect(editableRoom(other.id, tx)).rejects.toThrow(ROOM_NOT_FOUND);
-      await expect(editableRoom(done.id, tx)).rejects.toThrow(ROOM_LOCKED);
+      const notFound = { code: 'not_found', record: 'room_inspection', message: ROOM_NOT_FOUND };
+      await expect(editableRoom('missing', tx)).rejects.toMatchObject(notFound);
+      await expect(editableRoom(other.id, tx)).rejects.toMatchObject(notFound);
+      await expect(editableRoom(done.id, tx)).rejects.toMatchObject({
+        code: 'finished',
+        record: 'room_inspection',
+        message: ROOM_LOCKED,
+      });
       const saved = await saveRoom({ ...(await editableRoom(draft.id, tx)), repeatDate: null }, tx);
       expect(saved.updatedAt).toBe('2026-03-10T09:00:01.005Z');
     });

@@ -16,16 +16,18 @@ import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
+import { tombstone } from '../manager/tombstones';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { recordFinished, recordInvalid, recordNotFound } from '../store/errors';
 import { assertManagerAccessOn } from './access';
 import { getRoomInspection } from './documents';
 import { inspectionEdits } from './editQueue';
 import { roomCriteria } from './forms';
-import { PARENT_NOT_FOUND, ROOM_LOCKED, ROOM_NOT_FOUND } from './messages';
+import { storable } from './storable';
+import { PARENT_NOT_FOUND, ROOM_INVALID, ROOM_LOCKED, ROOM_NOT_FOUND } from './messages';
 import { deleteRow, writeRow } from './rows';
-import { writeTombstone } from './tombstone';
 import { inTransaction } from './transaction';
 
 export type RoomInspectionInit = {
@@ -72,14 +74,14 @@ function givenFields<P extends object, K extends keyof P>(patch: P, fields: read
 
 async function requireRoom(id: string, tx: Database): Promise<RoomInspection> {
   const document = await getRoomInspection(id, tx);
-  if (document === null) throw new Error(ROOM_NOT_FOUND);
+  if (document === null) throw recordNotFound('room_inspection', ROOM_NOT_FOUND);
   return document;
 }
 
 /** The document when it may still be changed: found and not finished. */
 export async function editableRoom(id: string, tx: Database): Promise<RoomInspection> {
   const document = await requireRoom(id, tx);
-  if (document.status === 'finished') throw new Error(ROOM_LOCKED);
+  if (document.status === 'finished') throw recordFinished('room_inspection', ROOM_LOCKED);
   return document;
 }
 
@@ -92,7 +94,7 @@ export async function saveRoom(document: RoomInspection, tx: Database): Promise<
   await assertManagerAccessOn(tx);
   const saved: RoomInspection = { ...document, updatedAt: nowIso() };
   const check = roomInspectionSchema.safeParse(saved);
-  if (!check.success) throw check.error;
+  if (!check.success) throw recordInvalid('room_inspection', check.error.issues, ROOM_INVALID);
   await writeRow(tx, 'room', saved);
   return saved;
 }
@@ -116,7 +118,7 @@ function editRoom(
 export async function createRoomInspection(init: RoomInspectionInit): Promise<RoomInspection> {
   await assertManagerAccess();
   const now = nowIso();
-  const document = roomInspectionSchema.parse({
+  const document = storable('room_inspection', roomInspectionSchema, ROOM_INVALID, {
     id: randomUuid(),
     formVersion: ROOM_FORM.version,
     type: init.type,
@@ -143,7 +145,7 @@ export async function startRepeatInspection(
 ): Promise<RoomInspection> {
   await assertManagerAccess();
   const parent = await getRoomInspection(parentId);
-  if (parent === null) throw new Error(PARENT_NOT_FOUND);
+  if (parent === null) throw recordNotFound('room_inspection', PARENT_NOT_FOUND);
   const scope = options.limited
     ? parent.findings.filter((finding) => finding.status !== 'verified').map((f) => f.code)
     : null;
@@ -273,6 +275,6 @@ export async function deleteRoomDraft(id: string): Promise<void> {
   await inTransaction(async (tx) => {
     await editableRoom(id, tx);
     await deleteRow(tx, id);
-    await writeTombstone(tx, 'room_inspection', id, nowIso());
+    await tombstone(tx, 'room_inspection', [id]);
   });
 }

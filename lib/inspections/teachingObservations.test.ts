@@ -1,6 +1,12 @@
-import { ZodError } from 'zod';
-
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  grantManagerAccess,
+  roomInit,
+  storedRow,
+  teachingAnswer,
+  teachingInput,
+  tombstoneOf,
+} from '../../test/support/inspectionDocuments';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { ManagerAccessError } from '../auth/managerAccess';
 import { getRoomInspection, getTeaching, listTeaching } from './documents';
@@ -16,14 +22,6 @@ import {
   reopenTeaching,
   updateTeachingDraft,
 } from './teachingObservations';
-import {
-  grantManagerAccess,
-  roomInit,
-  storedRow,
-  teachingAnswer,
-  teachingInput,
-  tombstoneOf,
-} from './testDocuments';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
@@ -56,11 +54,15 @@ describe('creating an observation', () => {
   });
 
   it.each([
-    ['a missing date', { date: undefined as never }],
-    ['a learner outside its list', { learner: 'nurse' as never }],
-    ['a patient code over 40 characters', { patientCode: 'P'.repeat(41) }],
-  ])('refuses %s and stores nothing', async (_case, overrides) => {
-    await expect(createTeaching(teachingInput(overrides))).rejects.toThrow(ZodError);
+    ['a missing date', { date: undefined as never }, 'date'],
+    ['a learner outside its list', { learner: 'nurse' as never }, 'learner'],
+    ['a patient code over 40 characters', { patientCode: 'P'.repeat(41) }, 'patientCode'],
+  ])('refuses %s and stores nothing', async (_case, overrides, field) => {
+    await expect(createTeaching(teachingInput(overrides))).rejects.toMatchObject({
+      code: 'invalid',
+      record: 'teaching_observation',
+      path: [field],
+    });
     expect(await listTeaching()).toEqual([]);
   });
 
@@ -121,7 +123,11 @@ describe('answering and finishing', () => {
       () => finishTeaching(id),
       () => deleteTeachingDraft(id),
     ]) {
-      await expect(operation()).rejects.toThrow(TEACHING_LOCKED);
+      await expect(operation()).rejects.toMatchObject({
+        code: 'finished',
+        record: 'teaching_observation',
+        message: TEACHING_LOCKED,
+      });
     }
     const reopened = await reopenTeaching(id, 'Баҳо нодуруст сабт шуд', 'Шарипова Нигина');
     expect(reopened).toMatchObject({
@@ -138,7 +144,7 @@ describe('answering and finishing', () => {
     const draft = await createTeaching(teachingInput());
     await expect(
       updateTeachingDraft(draft.id, { unmasteredSteps: 'қ'.repeat(2001) }),
-    ).rejects.toThrow(ZodError);
+    ).rejects.toMatchObject({ code: 'invalid', path: ['unmasteredSteps'] });
     expect(await getTeaching(draft.id)).toEqual(draft);
   });
 
@@ -159,7 +165,11 @@ describe('kinds and deletion', () => {
     await expect(answerTeaching(room.id, teachingAnswer('N01', 'full'))).rejects.toThrow(
       TEACHING_NOT_FOUND,
     );
-    await expect(deleteTeachingDraft(room.id)).rejects.toThrow(TEACHING_NOT_FOUND);
+    await expect(deleteTeachingDraft(room.id)).rejects.toMatchObject({
+      code: 'not_found',
+      record: 'teaching_observation',
+      message: TEACHING_NOT_FOUND,
+    });
     expect(await listTeaching()).toEqual([sheet]);
   });
 

@@ -9,16 +9,18 @@ import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
+import { tombstone } from '../manager/tombstones';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { recordFinished, recordInvalid, recordNotFound } from '../store/errors';
 import { assertManagerAccessOn } from './access';
 import { getTeaching } from './documents';
 import { inspectionEdits } from './editQueue';
 import { teachingCriteria } from './forms';
-import { TEACHING_LOCKED, TEACHING_NOT_FOUND } from './messages';
+import { storable } from './storable';
+import { TEACHING_INVALID, TEACHING_LOCKED, TEACHING_NOT_FOUND } from './messages';
 import { deleteRow, writeRow } from './rows';
-import { writeTombstone } from './tombstone';
 import { inTransaction } from './transaction';
 
 type TeachingInput = z.input<typeof teachingObservationSchema>;
@@ -44,13 +46,13 @@ export type TeachingDraftPatch = Partial<Pick<TeachingObservation, (typeof DRAFT
 
 async function requireTeaching(id: string, tx: Database): Promise<TeachingObservation> {
   const document = await getTeaching(id, tx);
-  if (document === null) throw new Error(TEACHING_NOT_FOUND);
+  if (document === null) throw recordNotFound('teaching_observation', TEACHING_NOT_FOUND);
   return document;
 }
 
 export async function editableTeaching(id: string, tx: Database): Promise<TeachingObservation> {
   const document = await requireTeaching(id, tx);
-  if (document.status === 'finished') throw new Error(TEACHING_LOCKED);
+  if (document.status === 'finished') throw recordFinished('teaching_observation', TEACHING_LOCKED);
   return document;
 }
 
@@ -62,7 +64,9 @@ export async function saveTeaching(
   await assertManagerAccessOn(tx);
   const saved: TeachingObservation = { ...document, updatedAt: nowIso() };
   const check = teachingObservationSchema.safeParse(saved);
-  if (!check.success) throw check.error;
+  if (!check.success) {
+    throw recordInvalid('teaching_observation', check.error.issues, TEACHING_INVALID);
+  }
   await writeRow(tx, 'teaching', saved);
   return saved;
 }
@@ -85,7 +89,7 @@ function editTeaching(
 export async function createTeaching(input: TeachingHeaderInput): Promise<TeachingObservation> {
   await assertManagerAccess();
   const now = nowIso();
-  const document = teachingObservationSchema.parse({
+  const document = storable('teaching_observation', teachingObservationSchema, TEACHING_INVALID, {
     ...input,
     id: randomUuid(),
     formVersion: INSULIN_TEACHING_FORM.version,
@@ -161,6 +165,6 @@ export async function deleteTeachingDraft(id: string): Promise<void> {
   await inTransaction(async (tx) => {
     await editableTeaching(id, tx);
     await deleteRow(tx, id);
-    await writeTombstone(tx, 'teaching_observation', id, nowIso());
+    await tombstone(tx, 'teaching_observation', [id]);
   });
 }

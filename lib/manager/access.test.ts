@@ -1,10 +1,10 @@
-import { ManagerAccessError } from '../auth/managerAccess';
 import {
   managerSnapshot,
   setAccess,
   setUpEmptyManagerStore,
   type AccessState,
-} from './__fixtures__/store';
+} from '../../test/support/managerStore';
+import { ManagerAccessError } from '../auth/managerAccess';
 import {
   answerStep,
   deleteAssessment,
@@ -21,7 +21,7 @@ import { archiveEmployee, saveEmployee } from './staff';
 
 jest.mock(
   '@kelvaro/content',
-  () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
+  () => jest.requireActual('../../test/support/managerInstruments').fixtureContent,
 );
 
 setUpEmptyManagerStore();
@@ -98,7 +98,9 @@ describe.each<AccessState>(['NONE', 'PENDING'])('while manager access is %s', (s
     const made = await records();
     await setAccess(state);
     const before = await managerSnapshot();
-    await expect(write(made)).rejects.toBeInstanceOf(ManagerAccessError);
+    const attempt = write(made);
+    await expect(attempt).rejects.toBeInstanceOf(ManagerAccessError);
+    await expect(attempt).rejects.toMatchObject({ code: 'no_manager_access' });
     expect(await managerSnapshot()).toEqual(before);
   });
 });

@@ -1,9 +1,9 @@
 import type { StepResult } from '@kelvaro/shared';
 
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import { setAccess, tombstones, setUpEmptyManagerStore } from '../../test/support/managerStore';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
-import { setUpTestClock } from './__fixtures__/clock';
-import { setAccess, tombstones, setUpEmptyManagerStore } from './__fixtures__/store';
 import {
   answerStep,
   competencySummary,
@@ -19,12 +19,12 @@ import { archiveEmployee, saveEmployee } from './staff';
 
 jest.mock(
   '@kelvaro/content',
-  () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
+  () => jest.requireActual('../../test/support/managerInstruments').fixtureContent,
 );
 
 setUpEmptyManagerStore();
 const START = Date.UTC(2026, 2, 10, 9, 0, 0);
-const clock = setUpTestClock(START);
+const clock = setUpFixedClock(START);
 
 beforeEach(() => setAccess('APPROVED'));
 
@@ -107,15 +107,21 @@ describe('startAssessment', () => {
       'SK-NOLIST',
       'missing',
       'Барои малакаи «SK-NOLIST» чек-листи фаъол нест',
+      'checklist',
     ],
     [
       'an employee that does not exist',
       'SK-INJ',
       'missing',
       'Корманд ёфт нашуд — арзёбӣ бе корманд оғоз намешавад',
+      'employee',
     ],
-  ])('refuses %s', async (_case, skill, employee, message) => {
-    await expect(startAssessment(employee, skill)).rejects.toThrow(message);
+  ])('refuses %s', async (_case, skill, employee, message, record) => {
+    await expect(startAssessment(employee, skill)).rejects.toMatchObject({
+      code: 'not_found',
+      record,
+      message,
+    });
     expect(await listAssessments()).toEqual([]);
   });
 });
@@ -167,14 +173,22 @@ describe('answerStep', () => {
     const step = { code: 'INJ-1', maxScore: 1 };
     await expect(
       answerStep('missing', step, { result: 'done', criticalError: false }),
-    ).rejects.toThrow('Арзёбӣ ёфт нашуд');
+    ).rejects.toMatchObject({
+      code: 'not_found',
+      record: 'assessment',
+      message: 'Арзёбӣ ёфт нашуд',
+    });
     await expect(
       answerStep(started.id, step, { result: 'maybe' as StepResult, criticalError: false }),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ code: 'invalid', record: 'step_answer', path: ['result'] });
     await finishAssessment(started.id);
     await expect(
       answerStep(started.id, step, { result: 'done', criticalError: false }),
-    ).rejects.toThrow('Арзёбӣ анҷом ёфтааст ва тағйир намеёбад');
+    ).rejects.toMatchObject({
+      code: 'finished',
+      record: 'assessment',
+      message: 'Арзёбӣ анҷом ёфтааст ва тағйир намеёбад',
+    });
     expect((await getAssessment(started.id))?.answers).toEqual([]);
   });
 });
@@ -319,7 +333,11 @@ describe('finishAssessment', () => {
     'refuses a %s assessment whose skill the locale does not list',
     async (status) => {
       await storeAssessment({ id: 'a-gone', skill: 'SK-GONE', version: 'VER-INJ-2', status });
-      await expect(finishAssessment('a-gone')).rejects.toThrow('Малака ёфт нашуд');
+      await expect(finishAssessment('a-gone')).rejects.toMatchObject({
+        code: 'not_found',
+        record: 'skill',
+        message: 'Малака ёфт нашуд',
+      });
     },
   );
 
@@ -344,7 +362,9 @@ describe('updateAssessmentNotes', () => {
 
   it('refuses a note the service copy could not hold and changes nothing', async () => {
     const started = await startAssessment(await employeeId(), 'SK-INJ');
-    await expect(updateAssessmentNotes(started.id, { note: 'x'.repeat(2001) })).rejects.toThrow();
+    await expect(
+      updateAssessmentNotes(started.id, { note: 'x'.repeat(2001) }),
+    ).rejects.toMatchObject({ code: 'invalid', record: 'assessment', path: ['note'] });
     expect((await getAssessment(started.id))?.assessment).toEqual(started);
   });
 

@@ -18,16 +18,17 @@ import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { recordFinished, recordNotFound, recordNotSaved } from '../store/errors';
 import {
   assertStorable,
   given,
   readFlag,
   readOptional,
   readText,
-  tombstone,
   trimmedOr,
   writableDatabase,
 } from './common';
+import { tombstone } from './tombstones';
 import { activeVersion, skillByCode, stepsOf, versionByCode } from './instruments';
 import { MANAGER_MESSAGES } from './messages';
 import { getEmployee } from './staff';
@@ -198,9 +199,10 @@ export async function startAssessment(
 ): Promise<Assessment> {
   const db = await writableDatabase();
   const version = activeVersion(skillCode, locale);
-  if (version === null) throw new Error(MANAGER_MESSAGES.noActiveChecklist(skillCode));
+  if (version === null)
+    throw recordNotFound('checklist', MANAGER_MESSAGES.noActiveChecklist(skillCode));
   const employee = await getEmployee(employeeId);
-  if (employee === null) throw new Error(MANAGER_MESSAGES.employeeNotFound);
+  if (employee === null) throw recordNotFound('employee', MANAGER_MESSAGES.employeeNotFound);
 
   const now = nowIso();
   const draft: Assessment = {
@@ -225,7 +227,7 @@ export async function startAssessment(
     note: '',
     updatedAt: now,
   };
-  assertStorable(assessmentSchema, draft);
+  assertStorable('assessment', assessmentSchema, draft);
   await db.run(
     `INSERT INTO ${TABLES.managerAssessments}
        (id, employee_id, assessor_id, assessor_name, skill_code, version_code, started_at, updated_at, status)
@@ -242,7 +244,7 @@ export async function startAssessment(
     ],
   );
   const stored = await readAssessment(db, draft.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.assessmentNotSaved);
+  if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
   return stored;
 }
 
@@ -267,8 +269,9 @@ export async function answerStep(
     `SELECT status FROM ${TABLES.managerAssessments} WHERE id = ?`,
     [assessmentId],
   );
-  if (row === null) throw new Error(MANAGER_MESSAGES.assessmentNotFound);
-  if (row.status === 'finished') throw new Error(MANAGER_MESSAGES.assessmentFinished);
+  if (row === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
+  if (row.status === 'finished')
+    throw recordFinished('assessment', MANAGER_MESSAGES.assessmentFinished);
 
   const stored: StepAnswer = {
     stepCode: step.code,
@@ -277,7 +280,7 @@ export async function answerStep(
     criticalError: answer.criticalError,
     comment: trimmedOr(answer.comment),
   };
-  assertStorable(stepAnswerSchema, stored);
+  assertStorable('step_answer', stepAnswerSchema, stored);
   await db.run(
     `INSERT INTO ${TABLES.managerAssessmentSteps} (${STEP_ANSWER_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (assessment_id, step_code) DO UPDATE SET
@@ -311,10 +314,10 @@ export async function finishAssessment(
 ): Promise<Assessment> {
   const db = await writableDatabase();
   const detail = await getAssessment(id);
-  if (detail === null) throw new Error(MANAGER_MESSAGES.assessmentNotFound);
+  if (detail === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
   const { assessment, answers } = detail;
   const skill = skillByCode(assessment.skillCode, locale);
-  if (skill === null) throw new Error(MANAGER_MESSAGES.skillNotFound);
+  if (skill === null) throw recordNotFound('skill', MANAGER_MESSAGES.skillNotFound);
   if (assessment.status === 'finished') return assessment;
 
   const score = scoreAssessment({
@@ -347,7 +350,7 @@ export async function finishAssessment(
     reassessmentDate: reassessmentDate(score.verdict, finishedAt),
     updatedAt: finishedAt,
   };
-  assertStorable(assessmentSchema, finished);
+  assertStorable('assessment', assessmentSchema, finished);
   await db.run(
     `UPDATE ${TABLES.managerAssessments} SET
        finished_at = ?, status = 'finished', place = ?, total_score = ?, applicable_max = ?,
@@ -371,7 +374,7 @@ export async function finishAssessment(
     ],
   );
   const stored = await readAssessment(db, id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.assessmentNotSaved);
+  if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
   return stored;
 }
 
@@ -387,7 +390,7 @@ export async function updateAssessmentNotes(id: string, notes: AssessmentNotes):
     note: given(notes.note, assessment.note),
     updatedAt: nowIso(),
   };
-  assertStorable(assessmentSchema, updated);
+  assertStorable('assessment', assessmentSchema, updated);
   await db.run(
     `UPDATE ${TABLES.managerAssessments}
      SET training_recommendation = ?, note = ?, place = ?, updated_at = ? WHERE id = ?`,

@@ -1,13 +1,13 @@
 import { MANAGER_SKILLS, managerChecklists } from '@kelvaro/content';
 
-import { setUpTestClock } from './__fixtures__/clock';
-import { setAccess, setUpEmptyManagerStore } from './__fixtures__/store';
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import { setAccess, setUpEmptyManagerStore } from '../../test/support/managerStore';
 import { answerStep, finishAssessment, startAssessment } from './assessments';
 import { activeVersion, skillByCode, skills, stepsOf } from './instruments';
 import { saveEmployee } from './staff';
 
 setUpEmptyManagerStore();
-setUpTestClock(Date.UTC(2026, 2, 10, 9, 0, 0));
+setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
 
 describe('lookups over the built-in instruments', () => {
   it('searches the Tajik manager lists for a locale without lists of its own', () => {

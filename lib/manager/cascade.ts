@@ -2,7 +2,8 @@ import type { MonitoringTarget as MonitoringTargetType } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
 import type { Database } from '../platform/database';
-import { idsWhere, tombstone } from './common';
+import { idsWhere } from './common';
+import { tombstone } from './tombstones';
 
 /**
  * Inside a deletion's transaction: the monitoring entries of one target (in any plan) leave

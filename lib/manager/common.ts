@@ -2,14 +2,10 @@ import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
 import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database, SqlParam } from '../platform/database';
+import { recordInvalid, type StoreRecord } from '../store/errors';
 import { MANAGER_MESSAGES } from './messages';
-
-/** Entities whose local deletions leave a tombstone here; inspections write their own. */
-export type TombstoneEntity =
-  'assessment' | 'plan' | 'recurring' | 'issue' | 'plan_item' | 'monitoring';
 
 /**
  * The connection of a write: manager access is checked first, before anything is read or
@@ -56,33 +52,14 @@ export function given<T>(value: T | null | undefined, stored: T): T {
 
 /**
  * Refuses a record that the service's copy could not hold: the record that is about to be
- * stored is run through the entity's schema, and the first issue's message is thrown. What the
+ * stored is run through the entity's schema, and its first issue is thrown as an `invalid`
+ * store error with the field's path and the issue's message. What the
  * caller then stores is its own record, not the parsed one, so patch texts stay untrimmed.
  */
-export function assertStorable(schema: z.ZodType, record: unknown): void {
+export function assertStorable(kind: StoreRecord, schema: z.ZodType, record: unknown): void {
   const result = schema.safeParse(record);
   if (!result.success) {
-    throw new Error(result.error.issues[0]?.message ?? MANAGER_MESSAGES.recordInvalid);
-  }
-}
-
-/**
- * Marks records as deleted for the service: one tombstone per identifier, all with the same
- * instant; a tombstone that exists takes the new instant.
- */
-export async function tombstone(
-  db: Database,
-  entity: TombstoneEntity,
-  ids: readonly string[],
-): Promise<void> {
-  if (ids.length === 0) return;
-  const at = nowIso();
-  for (const id of ids) {
-    await db.run(
-      `INSERT INTO ${TABLES.managerTombstones} (entity, record_id, deleted_at) VALUES (?, ?, ?)
-       ON CONFLICT (entity, record_id) DO UPDATE SET deleted_at = excluded.deleted_at`,
-      [entity, id, at],
-    );
+    throw recordInvalid(kind, result.error.issues, MANAGER_MESSAGES.recordInvalid);
   }
 }
 

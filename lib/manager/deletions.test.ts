@@ -1,6 +1,6 @@
+import { setAccess, setUpEmptyManagerStore } from '../../test/support/managerStore';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
-import { setAccess, setUpEmptyManagerStore } from './__fixtures__/store';
 import { answerStep, deleteAssessment, startAssessment } from './assessments';
 import { deleteIssue, saveIssue } from './issues';
 import { addMonitoring } from './monitoring';
@@ -11,7 +11,7 @@ import { saveEmployee } from './staff';
 
 jest.mock(
   '@kelvaro/content',
-  () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
+  () => jest.requireActual('../../test/support/managerInstruments').fixtureContent,
 );
 
 setUpEmptyManagerStore();

@@ -4,7 +4,7 @@
  * every write checks it first.
  */
 export * from './messages';
-export { tombstone, type TombstoneEntity } from './common';
+export { tombstone, type TombstoneEntity } from './tombstones';
 export { deleteMonitoringOf } from './cascade';
 export * from './instruments';
 export * from './staff';

@@ -1,9 +1,9 @@
-import { FIXTURE_CHECKLISTS, FIXTURE_SKILLS } from './__fixtures__/instruments';
+import { FIXTURE_CHECKLISTS, FIXTURE_SKILLS } from '../../test/support/managerInstruments';
 import { activeVersion, skillByCode, skills, stepsOf, versionByCode } from './instruments';
 
 jest.mock(
   '@kelvaro/content',
-  () => jest.requireActual('./__fixtures__/instruments').fixtureContent,
+  () => jest.requireActual('../../test/support/managerInstruments').fixtureContent,
 );
 
 describe('instrument lookups', () => {

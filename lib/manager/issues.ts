@@ -4,7 +4,9 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, idsWhere, tombstone, trimmedOr, writableDatabase } from './common';
+import { recordNotFound, recordNotSaved } from '../store/errors';
+import { assertStorable, idsWhere, trimmedOr, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
 import { ISSUE_COLUMNS, rowToIssue, scoresFrom, type IssueRow } from './planRows';
@@ -66,7 +68,7 @@ export async function saveIssue(input: IssueInput): Promise<Issue> {
   if (input.id !== undefined) {
     const stored = await getIssue(input.id);
     // Updating a problem that is not there must not make one.
-    if (stored === null) throw new Error(MANAGER_MESSAGES.issueNotSaved);
+    if (stored === null) throw recordNotFound('issue', MANAGER_MESSAGES.issueNotSaved);
     issue = { ...stored, ...fields, updatedAt: now };
   } else {
     issue = {
@@ -77,7 +79,7 @@ export async function saveIssue(input: IssueInput): Promise<Issue> {
       updatedAt: now,
     };
   }
-  assertStorable(issueSchema, issue);
+  assertStorable('issue', issueSchema, issue);
   const values = [
     issue.statement,
     issue.evidenceSource,
@@ -106,7 +108,7 @@ export async function saveIssue(input: IssueInput): Promise<Issue> {
     );
   }
   const stored = await getIssue(issue.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.issueNotSaved);
+  if (stored === null) throw recordNotSaved('issue', MANAGER_MESSAGES.issueNotSaved);
   return stored;
 }
 

@@ -10,6 +10,7 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
+import { recordNotSaved } from '../store/errors';
 import { assertStorable, managerToday, trimmedOr, writableDatabase } from './common';
 import { MANAGER_MESSAGES } from './messages';
 import { getPlanItem, listPlanItems, updatePlanItem } from './planItems';
@@ -100,7 +101,7 @@ export async function addMonitoring(input: MonitoringInput): Promise<MonitoringR
     note: trimmedOr(input.note),
     createdAt: nowIso(),
   };
-  assertStorable(monitoringRecordSchema, entry);
+  assertStorable('monitoring', monitoringRecordSchema, entry);
   await db.run(
     `INSERT INTO ${TABLES.managerMonitoring} (${MONITORING_COLUMNS})
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -130,7 +131,7 @@ export async function addMonitoring(input: MonitoringInput): Promise<MonitoringR
   }
 
   const stored = await getMonitoring(entry.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.monitoringNotSaved);
+  if (stored === null) throw recordNotSaved('monitoring', MANAGER_MESSAGES.monitoringNotSaved);
   return stored;
 }
 

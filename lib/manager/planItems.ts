@@ -4,7 +4,9 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, given, tombstone, writableDatabase } from './common';
+import { recordNotSaved } from '../store/errors';
+import { assertStorable, given, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
 import { EMPTY_GOAL, PLAN_ITEM_COLUMNS, rowToPlanItem, type PlanItemRow } from './planRows';
@@ -106,7 +108,7 @@ export async function createPlanItemFromIssue(issue: Issue): Promise<PlanItem> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(planItemSchema, item);
+  assertStorable('plan_item', planItemSchema, item);
   await db.run(
     `INSERT INTO ${TABLES.managerPlanItems} (${PLAN_ITEM_COLUMNS})
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -133,7 +135,7 @@ export async function createPlanItemFromIssue(issue: Issue): Promise<PlanItem> {
     ],
   );
   const stored = await getPlanItem(item.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.planItemNotCreated);
+  if (stored === null) throw recordNotSaved('plan_item', MANAGER_MESSAGES.planItemNotCreated);
   return stored;
 }
 
@@ -159,7 +161,7 @@ export async function updatePlanItem(id: string, patch: PlanItemPatch): Promise<
     currentValue: given(patch.currentValue, stored.currentValue),
     updatedAt: nowIso(),
   };
-  assertStorable(planItemSchema, item);
+  assertStorable('plan_item', planItemSchema, item);
   await db.run(
     `UPDATE ${TABLES.managerPlanItems} SET direction = ?, basis = ?, goal = ?, measures = ?,
        responsible = ?, due_date = ?, resources = ?, resource_note = ?, indicator = ?, review = ?,

@@ -1,13 +1,13 @@
-import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
-import { setUpTestClock } from './__fixtures__/clock';
+import { setUpFixedClock } from '../../test/support/fixedClock';
 import {
   countRows,
   managerSnapshot,
   setAccess,
   setUpEmptyManagerStore,
   tombstones,
-} from './__fixtures__/store';
+} from '../../test/support/managerStore';
+import { getDatabase } from '../db/database';
+import { TABLES } from '../db/schema';
 import { deleteMonitoringOf } from '.';
 import { deleteIssue, getIssue, listIssues, saveIssue } from './issues';
 import { addMonitoring, listMonitoring, planDeadlines } from './monitoring';
@@ -24,7 +24,7 @@ import { createPlan } from './plans';
 import { deleteRecurring, getRecurring, listRecurring, saveRecurring } from './recurring';
 
 setUpEmptyManagerStore();
-const clock = setUpTestClock(Date.UTC(2026, 4, 20, 6, 0, 0));
+const clock = setUpFixedClock(Date.UTC(2026, 4, 20, 6, 0, 0));
 
 beforeEach(() => setAccess('APPROVED'));
 
@@ -93,12 +93,17 @@ describe('recurring activities', () => {
       'an update of an activity that does not exist',
       { id: 'missing', name: 'Санҷиш' },
       'Кори даврӣ сабт нашуд',
+      'not_found',
     ],
-    ['a name shorter than 3 letters', { name: ' аб ' }, 'Номи фаъолиятро нависед'],
-  ])('refuses %s and writes nothing', async (_case, input, message) => {
+    ['a name shorter than 3 letters', { name: ' аб ' }, 'Номи фаъолиятро нависед', 'invalid'],
+  ])('refuses %s and writes nothing', async (_case, input, message, code) => {
     const plan = await planId();
     const before = await managerSnapshot();
-    await expect(saveRecurring({ planId: plan, ...input })).rejects.toThrow(message);
+    await expect(saveRecurring({ planId: plan, ...input })).rejects.toMatchObject({
+      code,
+      record: 'recurring',
+      message,
+    });
     expect(await managerSnapshot()).toEqual(before);
   });
 
@@ -195,13 +200,21 @@ describe('problems', () => {
       'an update of a problem that does not exist',
       { id: 'missing', statement: STATEMENT },
       'Масъала сабт нашуд',
+      'not_found',
     ],
-    ['a statement too short to act on', { statement: 'Дастшӯӣ' }, 'Масъаларо мушаххас нависед'],
-    ['a score above 3', { statement: STATEMENT, scores: { safety: 4 } }, undefined],
-  ])('refuses %s and writes nothing', async (_case, input, message) => {
+    [
+      'a statement too short to act on',
+      { statement: 'Дастшӯӣ' },
+      'Масъаларо мушаххас нависед',
+      'invalid',
+    ],
+    ['a score above 3', { statement: STATEMENT, scores: { safety: 4 } }, undefined, 'invalid'],
+  ])('refuses %s and writes nothing', async (_case, input, message, code) => {
     const plan = await planId();
     const before = await managerSnapshot();
-    await expect(saveIssue({ planId: plan, ...input })).rejects.toThrow(message ?? Error);
+    const attempt = saveIssue({ planId: plan, ...input });
+    await expect(attempt).rejects.toThrow(message ?? Error);
+    await expect(attempt).rejects.toMatchObject({ code, record: 'issue' });
     expect(await managerSnapshot()).toEqual(before);
   });
 

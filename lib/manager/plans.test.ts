@@ -1,12 +1,12 @@
-import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
-import { setUpTestClock } from './__fixtures__/clock';
+import { setUpFixedClock } from '../../test/support/fixedClock';
 import {
   managerSnapshot,
   setAccess,
   setUpEmptyManagerStore,
   tombstones,
-} from './__fixtures__/store';
+} from '../../test/support/managerStore';
+import { getDatabase } from '../db/database';
+import { TABLES } from '../db/schema';
 import { saveIssue } from './issues';
 import { addMonitoring } from './monitoring';
 import { createPlanItemFromIssue } from './planItems';
@@ -23,7 +23,7 @@ import {
 import { saveRecurring } from './recurring';
 
 setUpEmptyManagerStore();
-const clock = setUpTestClock(Date.UTC(2026, 0, 15, 7, 0, 0));
+const clock = setUpFixedClock(Date.UTC(2026, 0, 15, 7, 0, 0));
 
 beforeEach(() => setAccess('APPROVED'));
 

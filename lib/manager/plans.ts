@@ -4,15 +4,9 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import {
-  assertStorable,
-  given,
-  idsWhere,
-  tombstone,
-  trimmedOr,
-  writableDatabase,
-  type TombstoneEntity,
-} from './common';
+import { recordNotSaved } from '../store/errors';
+import { assertStorable, given, idsWhere, trimmedOr, writableDatabase } from './common';
+import { tombstone, type TombstoneEntity } from './tombstones';
 import { MANAGER_MESSAGES } from './messages';
 import { PLAN_COLUMNS, rowToPlan, type PlanRow } from './planRows';
 
@@ -71,7 +65,7 @@ export async function createPlan(input: PlanInput): Promise<AnnualPlan> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(annualPlanSchema, plan);
+  assertStorable('plan', annualPlanSchema, plan);
   await db.run(
     `INSERT INTO ${TABLES.managerPlans} (${PLAN_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -89,13 +83,13 @@ export async function createPlan(input: PlanInput): Promise<AnnualPlan> {
     ],
   );
   const stored = await getPlan(plan.id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.planNotCreated);
+  if (stored === null) throw recordNotSaved('plan', MANAGER_MESSAGES.planNotCreated);
   return stored;
 }
 
 /** Writes a changed plan's editable columns; the year and creation instant never change. */
 async function writePlan(plan: AnnualPlan): Promise<void> {
-  assertStorable(annualPlanSchema, plan);
+  assertStorable('plan', annualPlanSchema, plan);
   const db = await getDatabase();
   await db.run(
     `UPDATE ${TABLES.managerPlans} SET role = ?, institution_name = ?, department_name = ?,

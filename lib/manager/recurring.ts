@@ -4,7 +4,9 @@ import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import { randomUuid } from '../platform/uuid';
-import { assertStorable, tombstone, trimmedOr, writableDatabase } from './common';
+import { recordNotFound, recordNotSaved } from '../store/errors';
+import { assertStorable, trimmedOr, writableDatabase } from './common';
+import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
 import { RECURRING_COLUMNS, rowToRecurring, type RecurringRow } from './planRows';
@@ -72,14 +74,14 @@ export async function saveRecurring(input: RecurringInput): Promise<RecurringAct
   if (input.id !== undefined) {
     const stored = await getRecurring(input.id);
     // Updating an activity that is not there must not make one.
-    if (stored === null) throw new Error(MANAGER_MESSAGES.recurringNotSaved);
+    if (stored === null) throw recordNotFound('recurring', MANAGER_MESSAGES.recurringNotSaved);
     const activity: RecurringActivity = {
       ...stored,
       ...editableFields(input),
       sort: input.sort ?? 0,
       updatedAt: now,
     };
-    assertStorable(recurringActivitySchema, activity);
+    assertStorable('recurring', recurringActivitySchema, activity);
     await db.run(
       `UPDATE ${TABLES.managerRecurring} SET name = ?, object = ?, frequency = ?, responsible = ?,
          due_date = ?, verification = ?, status = ?, note = ?, sort = ?, updated_at = ?
@@ -114,7 +116,7 @@ export async function saveRecurring(input: RecurringInput): Promise<RecurringAct
       createdAt: now,
       updatedAt: now,
     };
-    assertStorable(recurringActivitySchema, activity);
+    assertStorable('recurring', recurringActivitySchema, activity);
     await db.run(
       `INSERT INTO ${TABLES.managerRecurring} (${RECURRING_COLUMNS})
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -138,7 +140,7 @@ export async function saveRecurring(input: RecurringInput): Promise<RecurringAct
     id = activity.id;
   }
   const stored = await getRecurring(id);
-  if (stored === null) throw new Error(MANAGER_MESSAGES.recurringNotSaved);
+  if (stored === null) throw recordNotSaved('recurring', MANAGER_MESSAGES.recurringNotSaved);
   return stored;
 }
 

@@ -1,10 +1,14 @@
-import { setUpTestClock } from './__fixtures__/clock';
+import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  managerSnapshot,
+  setAccess,
+  setUpEmptyManagerStore,
+} from '../../test/support/managerStore';
 import { ManagerAccessError } from '../auth/managerAccess';
-import { managerSnapshot, setAccess, setUpEmptyManagerStore } from './__fixtures__/store';
 import { archiveEmployee, getEmployee, listEmployees, saveEmployee } from './staff';
 
 setUpEmptyManagerStore();
-const clock = setUpTestClock(Date.UTC(2026, 2, 10, 9, 0, 0));
+const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
 
 beforeEach(() => setAccess('APPROVED'));
 
@@ -104,12 +108,23 @@ describe('saveEmployee', () => {
       'a name shorter than 3 letters after trimming',
       { fullName: '  Ан ' },
       'Ному насаб бояд на камтар аз 3 ҳарф бошад',
+      'fullName',
     ],
-    ['a phone over its limit', { fullName: 'Саидова Мунира', phone: '1'.repeat(21) }, undefined],
-  ])('refuses %s and writes nothing', async (_case, input, message) => {
+    [
+      'a phone over its limit',
+      { fullName: 'Саидова Мунира', phone: '1'.repeat(21) },
+      undefined,
+      'phone',
+    ],
+  ])('refuses %s and writes nothing', async (_case, input, message, field) => {
     const before = await managerSnapshot();
     const attempt = saveEmployee(input);
     await expect(attempt).rejects.toThrow(message ?? Error);
+    await expect(attempt).rejects.toMatchObject({
+      code: 'invalid',
+      record: 'employee',
+      path: [field],
+    });
     expect(await managerSnapshot()).toEqual(before);
   });
 

@@ -110,7 +110,7 @@ export async function saveEmployee(input: EmployeeInput): Promise<Employee> {
     createdAt: now,
     updatedAt: now,
   };
-  assertStorable(employeeSchema, employee);
+  assertStorable('employee', employeeSchema, employee);
   await db.run(
     `INSERT INTO ${TABLES.managerEmployees} (${EMPLOYEE_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET
@@ -146,7 +146,7 @@ export async function archiveEmployee(id: string, archive = true): Promise<void>
   const stored = await getEmployee(id);
   if (stored === null) return;
   const updated: Employee = { ...stored, active: !archive, updatedAt: nowIso() };
-  assertStorable(employeeSchema, updated);
+  assertStorable('employee', employeeSchema, updated);
   await db.run(`UPDATE ${TABLES.managerEmployees} SET active = ?, updated_at = ? WHERE id = ?`, [
     updated.active,
     updated.updatedAt,

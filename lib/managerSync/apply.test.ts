@@ -1,6 +1,8 @@
 import type { ManagerRecord } from '@kelvaro/shared';
 
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { grantManagerAccess, roomInit } from '../../test/support/inspectionDocuments';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
@@ -10,7 +12,6 @@ import {
   getRoomInspection,
   getTeaching,
 } from '../inspections';
-import { grantManagerAccess, roomInit } from '../inspections/testDocuments';
 import {
   deleteAssessment,
   getAssessment,
@@ -24,7 +25,6 @@ import {
 } from '../manager';
 import { applyManagerRecords } from './apply';
 import { collectManagerChanges } from './collect';
-import { buildWorkspace } from './testWorkspace';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));

@@ -14,7 +14,9 @@ import {
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
+import { deletedAt } from '../manager/tombstones';
 import type { Database } from '../platform/database';
+import { logWarning } from '../platform/log';
 import { connection } from '../store/connection';
 import { entityTable, type EntityTable } from './entityTables';
 import { ID_MISMATCH, recordNotApplied, UNKNOWN_ENTITY } from './messages';
@@ -95,11 +97,8 @@ async function deletedLocallySince(
   record: Pick<ManagerRecord, 'entity' | 'id'>,
   stamp: string,
 ): Promise<boolean> {
-  const row = await db.getFirst<{ deleted_at: string }>(
-    `SELECT deleted_at FROM ${TABLES.managerTombstones} WHERE entity = ? AND record_id = ?`,
-    [record.entity, record.id],
-  );
-  return row !== null && row.deleted_at >= stamp;
+  const at = await deletedAt(db, record);
+  return at !== null && at >= stamp;
 }
 
 /**
@@ -161,7 +160,7 @@ export async function applyManagerRecords(records: readonly unknown[]): Promise<
     try {
       if (await db.transaction((tx) => applyOne(tx, record))) applied += 1;
     } catch (error) {
-      console.warn(
+      logWarning(
         recordNotApplied(logText(field(record, 'entity')), logText(field(record, 'id'))),
         error,
       );

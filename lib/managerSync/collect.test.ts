@@ -1,12 +1,12 @@
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { grantManagerAccess, roomInit } from '../../test/support/inspectionDocuments';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { deleteRoomDraft, createRoomInspection } from '../inspections';
-import { grantManagerAccess, roomInit } from '../inspections/testDocuments';
 import { deletePlan, listEmployees, saveEmployee } from '../manager';
 import { collectManagerChanges } from './collect';
-import { buildWorkspace } from './testWorkspace';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));

@@ -30,6 +30,7 @@ import {
   type RecurringRow,
   type StepAnswerRow,
 } from '../manager';
+import { tombstonesAfter } from '../manager/tombstones';
 import type { Database } from '../platform/database';
 import { MANAGER_ENTITY_TABLES } from './entityTables';
 
@@ -137,20 +138,6 @@ async function planRecords(db: Database, since: string): Promise<ManagerRecord[]
   ];
 }
 
-async function tombstones(db: Database, since: string): Promise<ManagerRecord[]> {
-  const rows = await db.getAll<{ entity: string; record_id: string; deleted_at: string }>(
-    `SELECT entity, record_id, deleted_at FROM ${TABLES.managerTombstones} WHERE deleted_at > ?`,
-    [since],
-  );
-  return rows.map((row) => ({
-    entity: row.entity as ManagerRecordEntity,
-    id: row.record_id,
-    updatedAt: row.deleted_at,
-    deleted: true,
-    data: {},
-  }));
-}
-
 /**
  * Every manager record changed after the stamp (compared as text; a row stamped exactly at it
  * is left out), then the tombstones of records deleted after it. Without a stamp everything is
@@ -170,6 +157,6 @@ export async function collectManagerChanges(
     ...(await assessments(tx, since)),
     ...(await planRecords(tx, since)),
     ...(await collectInspectionChanges(since, tx)),
-    ...(await tombstones(tx, since)),
+    ...(await tombstonesAfter(tx, since)),
   ]);
 }

@@ -5,6 +5,12 @@ import path from 'node:path';
 import { createNodeSqlDriver, type NodeSqlDriver } from '../../test/platform/nodeSqlite';
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import {
+  grantManagerAccess,
+  roomInit,
+  teachingInput,
+} from '../../test/support/inspectionDocuments';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
+import {
   createRoomInspection,
   createTeaching,
   deleteRoomDraft,
@@ -15,7 +21,6 @@ import {
   startRepeatInspection,
   updateFinding,
 } from '../inspections';
-import { grantManagerAccess, roomInit, teachingInput } from '../inspections/testDocuments';
 import {
   approvePlan,
   deleteAssessment,
@@ -33,7 +38,6 @@ import {
 import { registerSqlDriver } from '../platform/database';
 import { applyManagerRecords } from './apply';
 import { collectManagerChanges } from './collect';
-import { buildWorkspace } from './testWorkspace';
 
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
 

@@ -3,7 +3,10 @@ import { todayISO, type DailyActivity } from '@kelvaro/shared';
 import { clock } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
+import { recordNotSaved } from './errors';
 import { enqueue } from './outbox';
+
+const ACTIVITY_NOT_SAVED = 'Фаъолияти рӯз сабт нашуд';
 
 /** What one learner action adds to today's activity; every count 0 and the goal false by default. */
 export type ActivityIncrements = {
@@ -53,7 +56,7 @@ export async function bumpDailyActivity(
        FROM daily_activity WHERE date = ?`,
       [date],
     );
-    if (row === null) throw new Error('Фаъолияти рӯз сабт нашуд');
+    if (row === null) throw recordNotSaved('daily_activity', ACTIVITY_NOT_SAVED);
     const payload: DailyActivity = {
       date: row.date,
       minutes: row.minutes,

@@ -4,6 +4,7 @@ import { setUpTestDatabase } from '../../test/support/testDatabase';
 import {
   enqueue,
   getOutbox,
+  hasQueued,
   markOutboxAttempt,
   outboxSize,
   removeFromOutbox,
@@ -91,6 +92,21 @@ describe('coalescing', () => {
       1,
     ],
     [
+      'progress events whose topic is missing or no text, beside topics of those names',
+      [
+        { entity: 'topic_progress', payload: { topicSlug: 'null' } },
+        { entity: 'topic_progress', payload: { topicSlug: null } },
+        { entity: 'topic_progress', payload: { topicSlug: 'undefined' } },
+        { entity: 'topic_progress', payload: {} },
+      ] as unknown as OutboxEvent[],
+      4,
+    ],
+    [
+      'manager records of one entity and a numeric id',
+      [managerRecord('employee', 7 as never), managerRecord('employee', 7 as never)],
+      1,
+    ],
+    [
       'two profile updates',
       [
         { entity: 'profile', payload: { fullName: 'Зарина' } },
@@ -145,6 +161,26 @@ describe('reading and removing', () => {
     expect(await outboxSize()).toBe(0);
   });
 
+  it('counts a rejection only against the rejected event', async () => {
+    for (const id of ['a', 'b', 'c']) await enqueue(attempt(id));
+    const [, rejected] = await getOutbox();
+    for (let i = 0; i < 5; i += 1) await markOutboxAttempt([rejected.clientId]);
+    expect((await getOutbox()).map((event) => (event.payload as { id: string }).id)).toEqual([
+      'a',
+      'c',
+    ]);
+  });
+
+  it('tells whether an event of an entity waits', async () => {
+    expect(await hasQueued('manager_record')).toBe(false);
+    await enqueue(attempt('a'));
+    expect(await hasQueued('manager_record')).toBe(false);
+    await enqueue(managerRecord('employee', 'r1'));
+    expect(await hasQueued('manager_record')).toBe(true);
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    expect(await hasQueued('manager_record')).toBe(false);
+  });
+
   it('does not touch the database for empty lists', async () => {
     registerSqlDriver({
       open: () => Promise.reject(new Error('the database was opened')),
@@ -155,12 +191,14 @@ describe('reading and removing', () => {
 });
 
 describe('a damaged payload', () => {
-  beforeEach(async () => {
+  const damage = async (entity: string) => {
     const db = await testDb.db();
     await db.run(
-      "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES ('bad', 'topic_progress', 'x', '{oops', 'x')",
+      "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES (?, ?, 'x', '{oops', 'x')",
+      [`bad-${entity}`, entity],
     );
-  });
+  };
+  beforeEach(() => damage('topic_progress'));
 
   it('fails the whole read', async () => {
     await expect(getOutbox()).rejects.toThrow(SyntaxError);
@@ -176,5 +214,14 @@ describe('a damaged payload', () => {
       { entity: 'bookmark' },
       { entity: 'quiz_attempt' },
     ]);
+  });
+
+  it('fails a profile enqueue as it fails one of any other coalescing entity', async () => {
+    await damage('profile');
+    await expect(enqueue({ entity: 'profile', payload: { fullName: 'Зарина' } })).rejects.toThrow(
+      /malformed JSON/,
+    );
+    expect(await hasQueued('profile')).toBe(true);
+    expect(await outboxSize()).toBe(2);
   });
 });

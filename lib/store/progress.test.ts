@@ -89,6 +89,22 @@ describe('touchTopic', () => {
     });
   });
 
+  it('queues the best score and the completion time with the progress of a completed topic', async () => {
+    await saveQuizAttempt(quiz(90, '2026-03-10T08:10:00.000Z'));
+    await touchTopic('bls-cpr', 30);
+    expect((await events()).filter((e) => e.entity === 'topic_progress')).toEqual([
+      {
+        entity: 'topic_progress',
+        topicSlug: 'bls-cpr',
+        status: 'completed',
+        secondsSpent: 30,
+        bestScore: 90,
+        lastOpenedAt: NINE,
+        completedAt: '2026-03-10T08:10:00.000Z',
+      },
+    ]);
+  });
+
   it('turns a not-started row from the service into one in progress', async () => {
     await applyServerProgress([
       { topicSlug: 'bls-cpr', status: 'not_started', secondsSpent: 0, lastOpenedAt: NINE },
@@ -98,7 +114,12 @@ describe('touchTopic', () => {
   });
 
   it.each([-1, 1.5, Number.NaN])('refuses %p seconds before writing anything', async (seconds) => {
-    await expect(touchTopic('bls-cpr', seconds)).rejects.toThrow(/шумораи бутун/);
+    await expect(touchTopic('bls-cpr', seconds)).rejects.toMatchObject({
+      code: 'invalid',
+      record: 'topic_progress',
+      path: ['seconds'],
+      message: expect.stringMatching(/шумораи бутун/),
+    });
     expect(await getProgressMap()).toEqual(new Map());
   });
 });
@@ -152,6 +173,22 @@ describe('saveQuizAttempt', () => {
       bestScore: 100,
       completedAt: '2026-03-10T08:10:00.000Z',
       lastOpenedAt: '2026-03-10T08:30:00.000Z',
+    });
+  });
+
+  it('keeps the best score when a later attempt scores lower', async () => {
+    await saveQuizAttempt(quiz(70, '2026-03-10T08:00:00.000Z'));
+    await saveQuizAttempt(quiz(40, '2026-03-10T08:10:00.000Z'));
+    expect((await progressOf('bls-cpr'))?.bestScore).toBe(70);
+  });
+
+  it('keeps a passed topic completed, with its completion time, after a failed attempt', async () => {
+    await saveQuizAttempt(quiz(90, '2026-03-10T08:00:00.000Z'));
+    await saveQuizAttempt(quiz(30, '2026-03-10T08:10:00.000Z'));
+    expect(await progressOf('bls-cpr')).toMatchObject({
+      status: 'completed',
+      completedAt: '2026-03-10T08:00:00.000Z',
+      bestScore: 90,
     });
   });
 

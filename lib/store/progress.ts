@@ -5,7 +5,11 @@ import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
 import { bumpDailyActivity } from './activity';
 import { connection } from './connection';
+import { recordNotSaved, StoreError } from './errors';
 import { enqueue } from './outbox';
+
+const READING_TIME_INVALID = 'Вақти хондан бояд шумораи бутуни ғайриманфӣ бошад';
+const PROGRESS_NOT_SAVED = 'Пешрафти мавзӯъ сабт нашуд';
 
 /** A finished quiz as the quiz screen hands it over; the store gives it its identifier. */
 export type QuizAttemptInput = Omit<QuizAttempt, 'id'>;
@@ -45,7 +49,10 @@ export function secondsToMinutes(seconds: number): number {
  */
 export async function touchTopic(topicSlug: string, seconds = 0, handle?: Database) {
   if (!Number.isInteger(seconds) || seconds < 0) {
-    throw new Error('Вақти хондан бояд шумораи бутуни ғайриманфӣ бошад');
+    throw new StoreError('invalid', READING_TIME_INVALID, {
+      record: 'topic_progress',
+      path: ['seconds'],
+    });
   }
   const db = await connection(handle);
   await db.transaction(async (tx) => {
@@ -82,7 +89,7 @@ async function readProgress(db: Database, topicSlug: string): Promise<TopicProgr
     `SELECT ${PROGRESS_COLUMNS} FROM topic_progress WHERE topic_slug = ?`,
     [topicSlug],
   );
-  if (row === null) throw new Error('Пешрафти мавзӯъ сабт нашуд');
+  if (row === null) throw recordNotSaved('topic_progress', PROGRESS_NOT_SAVED);
   return toProgress(row);
 }
 

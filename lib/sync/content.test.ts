@@ -2,6 +2,7 @@ import { topicsFor } from '@kelvaro/content';
 import { categoriesFor } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
+import { serviceBundle } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
@@ -14,7 +15,6 @@ import {
   setMeta,
 } from '../store/meta';
 import { bootstrapContent, seedBundledContent, syncContent } from './content';
-import { serviceBundle } from './testKit';
 
 setUpTestDatabase();
 

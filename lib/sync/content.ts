@@ -3,11 +3,11 @@ import { contentBundleSchema } from '@kelvaro/shared';
 import { api } from '../api/client';
 import { InvalidAnswerError } from '../api/errors';
 import { getDatabase } from '../db/database';
+import { logWarning } from '../platform/log';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { hasContent, saveContentBundle } from '../store/content';
 import { loadContentPackage } from './contentPackage';
 import { currentLocale, parseStoredVersion } from './locale';
-import { logWarning } from './log';
 import { INVALID_BUNDLE_MESSAGE, INVALID_BUNDLE_WARNING, SEED_WARNING } from './messages';
 
 /**

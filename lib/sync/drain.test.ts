@@ -1,10 +1,10 @@
 import { fake } from '../../test/fakeService';
+import { outboxIds, queueAttempts, serviceBundle, storeProfile } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDeviceId } from '../auth/tokenStore';
 import { saveContentBundle } from '../store/content';
 import { outboxSize } from '../store/outbox';
 import { runSync } from './engine';
-import { outboxIds, queueAttempts, serviceBundle, storeProfile } from './testKit';
 
 setUpTestDatabase();
 

@@ -3,6 +3,14 @@ import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { nodeAppVersion } from '../../test/platform/nodeAppVersion';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import {
+  outboxIds,
+  queueAttempts,
+  queueEvents,
+  refusedEvent,
+  serviceBundle,
+  storeProfile,
+} from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { api } from '../api/client';
 import { getDeviceId, REFRESH_TOKEN_KEY, ACCESS_TOKEN_KEY } from '../auth/tokenStore';
@@ -16,18 +24,11 @@ import {
   META_REGISTERED,
   setMeta,
 } from '../store/meta';
-import { outboxSize } from '../store/outbox';
+import { toggleBookmark } from '../store/bookmarks';
+import { getOutbox, outboxSize } from '../store/outbox';
 import { getProfile } from '../store/profile';
 import { getProgressMap } from '../store/progress';
 import { runSync } from './engine';
-import {
-  outboxIds,
-  queueAttempts,
-  queueEvents,
-  refusedEvent,
-  serviceBundle,
-  storeProfile,
-} from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock();
@@ -142,6 +143,28 @@ describe('the push', () => {
     expect(left.every((row) => row.entity === 'topic_progress' && row.attempts === 1)).toBe(true);
   });
 
+  it('keeps one waiting bookmark event per topic and delivers each to the service', async () => {
+    const deviceId = await registeredDevice();
+    await toggleBookmark('bls-cpr');
+    await toggleBookmark('insulin');
+    const waiting = (await getOutbox()).filter((event) => event.entity === 'bookmark');
+    expect(waiting.map((event) => (event.payload as { topicSlug: string }).topicSlug)).toEqual([
+      'bls-cpr',
+      'insulin',
+    ]);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 2 });
+    const account = fake.accountOfDevice(deviceId)!;
+    expect([...account.bookmarks.keys()].sort()).toEqual(['bls-cpr', 'insulin']);
+  });
+
+  it('leaves the cursor out of the first push, before any run has finished', async () => {
+    await storeProfile();
+    await queueAttempts(1);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
+    const [push] = fake.requestsTo('sync');
+    expect(Object.keys(JSON.parse(push.body)).sort()).toEqual(['deviceId', 'events']);
+  });
+
   it('sends the last finish time as the cursor and keeps the content when the version matches', async () => {
     await registeredDevice();
     const finished = await getMeta(META_LAST_SYNC);
@@ -243,7 +266,8 @@ describe('the answer of a push', () => {
     expect((await runSync()).state).toBe('idle');
     expect(await outboxSize()).toBe(0);
     expect((await getProgressMap()).get('hand-hygiene')?.status).toBe('completed');
-    expect(warnings()).toContain('Пешрафти мавзӯъ аз сервер нодуруст аст ва сабт нашуд:');
+    // One warning, for the bad entry: an answer without manager records applies none.
+    expect(warnings()).toEqual(['Пешрафти мавзӯъ аз сервер нодуруст аст ва сабт нашуд:']);
   });
 
   it('reports what failed with its own message, or the fixed one without a message', async () => {

@@ -1,9 +1,10 @@
 import type { ManagerAccess } from '@kelvaro/shared';
 
 import { NetworkError } from '../api/errors';
-import { getManagerAccess, refreshManagerAccess } from '../auth/managerAccess';
+import { getManagerAccess } from '../auth/managerAccess';
 import { collectManagerChanges } from '../managerSync';
 import { nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
 import {
   getMeta,
   META_CONTENT_VERSION,
@@ -15,10 +16,10 @@ import { getOutbox, OUTBOX_BATCH } from '../store/outbox';
 import { startDeadline } from './budget';
 import { syncContent } from './content';
 import { parseStoredVersion } from './locale';
-import { logWarning, messageOf } from './log';
 import { queueManagerRecords } from './managerQueue';
 import { ACCESS_REFRESH_WARNING, UNKNOWN_ERROR_MESSAGE } from './messages';
 import { pushEvents } from './push';
+import { refreshManagerAccess } from './managerAccess';
 import { ensureRegistered } from './register';
 
 export type SyncRunState = 'idle' | 'offline' | 'error';
@@ -32,6 +33,13 @@ export type SyncRunResult = {
 };
 
 const OFFLINE: SyncRunResult = { state: 'offline', pushed: 0, contentUpdated: false };
+
+/** The message a failed run reports: the error's own, or the fixed one when it carries none. */
+function messageOf(error: unknown): string {
+  return error instanceof Error && typeof error.message === 'string' && error.message !== ''
+    ? error.message
+    : UNKNOWN_ERROR_MESSAGE;
+}
 
 /** The run's access: the service's answer, or the stored state when the answer failed. */
 async function runAccess(): Promise<ManagerAccess> {
@@ -88,7 +96,7 @@ export async function runSync(): Promise<SyncRunResult> {
       state: 'error',
       pushed: 0,
       contentUpdated: false,
-      message: messageOf(error, UNKNOWN_ERROR_MESSAGE),
+      message: messageOf(error),
     };
   }
 }

@@ -1,4 +1,10 @@
 import { fake, type Endpoint, type Fault } from '../../test/fakeService';
+import {
+  outboxIds,
+  serviceBundle,
+  storeEmployeeWithoutAccess,
+  storeProfile,
+} from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { scaleTimeLimitsForTests } from '../api/timeLimits';
 import { getDeviceId } from '../auth/tokenStore';
@@ -6,7 +12,6 @@ import { getDatabase } from '../db/database';
 import { saveContentBundle } from '../store/content';
 import { saveQuizAttempt, touchTopic } from '../store/progress';
 import { runSync } from './engine';
-import { outboxIds, serviceBundle, storeEmployeeWithoutAccess, storeProfile } from './testKit';
 
 setUpTestDatabase();
 

@@ -4,6 +4,7 @@
  */
 export { runSync, type SyncRunResult, type SyncRunState } from './engine';
 export { ensureRegistered } from './register';
+export { refreshManagerAccess, requestManagerAccess } from './managerAccess';
 export { bootstrapContent, seedBundledContent, syncContent } from './content';
 export { currentLocale } from './locale';
 export { SYNC_BUDGET_MS } from './budget';

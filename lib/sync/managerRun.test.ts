@@ -2,6 +2,8 @@ import type { ManagerRecord } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
+import { queueAttempts, serviceBundle, storeProfile } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDeviceId } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
@@ -9,13 +11,11 @@ import { deleteTeachingDraft } from '../inspections';
 import { getEmployee } from '../manager';
 import { nowIso } from '../platform/clock';
 import { collectManagerChanges } from '../managerSync';
-import { buildWorkspace } from '../managerSync/testWorkspace';
 import { saveContentBundle } from '../store/content';
 import { getMeta, META_MANAGER_ACCESS, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
-import { enqueue, getOutbox } from '../store/outbox';
+import { enqueue, getOutbox, markOutboxAttempt } from '../store/outbox';
 import { runSync } from './engine';
 import { queueManagerRecords } from './managerQueue';
-import { queueAttempts, serviceBundle, storeProfile } from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock();
@@ -120,6 +120,45 @@ describe('manager records in a run', () => {
     expect(await getMeta(META_MANAGER_PUSHED_AT)).not.toBeNull();
     expect(await getOutbox()).toEqual([]);
   });
+
+  it('keeps the stamp after a push that drops a manager record at its fifth rejection', async () => {
+    const workspace = await approvedManager();
+    await runSync();
+    const stamp = await getMeta(META_MANAGER_PUSHED_AT);
+    expect(stamp).not.toBeNull();
+    // A record that waits from earlier runs, rejected four times already and not changed since.
+    const employee = (await collectManagerChanges(null)).find(
+      (record) => record.id === workspace.employees[0],
+    )!;
+    await enqueue({ entity: 'manager_record', payload: employee });
+    const [waiting] = await getOutbox();
+    for (let i = 0; i < 4; i += 1) await markOutboxAttempt([waiting.clientId]);
+    fake.rejectEvent = (event) =>
+      (event as { clientId?: string }).clientId === waiting.clientId ? 'Корманд рад шуд' : null;
+
+    clock.advance(1000);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 0 });
+    expect(await getOutbox()).toEqual([]);
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(stamp);
+  });
+
+  it.each([
+    ['no stamp', null],
+    ['an earlier stamp', '2026-03-01T00:00:00.000Z'],
+  ])(
+    'leaves %s as it was after a push while the service has not approved access',
+    async (_name, earlier) => {
+      await storeProfile();
+      await saveContentBundle(serviceBundle(1));
+      await setMeta(META_MANAGER_ACCESS, 'APPROVED');
+      if (earlier !== null) await setMeta(META_MANAGER_PUSHED_AT, earlier);
+      await buildWorkspace(clock);
+      await queueAttempts(1);
+      expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
+      expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
+      expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(earlier);
+    },
+  );
 
   it('a rejection of a learner event does not hold the manager stamp back', async () => {
     await approvedManager();

@@ -5,6 +5,7 @@ import { fake } from '../../test/fakeService';
 import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { attemptEvent, queueEvents } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { api } from '../api/client';
 import { ApiError } from '../api/errors';
@@ -32,7 +33,6 @@ import { enqueue, getOutbox } from '../store/outbox';
 import { getProfile, saveProfileLocally } from '../store/profile';
 import { RESTORE_MESSAGES } from './messages';
 import { restoreAccount, RestoreError } from './restore';
-import { attemptEvent, queueEvents } from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
@@ -160,16 +160,21 @@ describe('restoring an account', () => {
   it.each([
     ['without manager records', undefined],
     ['with an empty list', []],
-  ])('succeeds with a service state %s', async (_name, records) => {
+  ])('succeeds with a service state %s, warning of nothing', async (_name, records) => {
     const { code } = await accountOfAnotherDevice();
-    jest.spyOn(api, 'syncState').mockResolvedValueOnce({
-      profile: { ...SAMPLE_PROFILE },
-      topicProgress: [],
-      bookmarks: [],
-      ...(records === undefined ? {} : { managerRecords: records }),
+    fake.script('syncState', {
+      kind: 'status',
+      status: 200,
+      body: {
+        profile: { ...SAMPLE_PROFILE },
+        topicProgress: [],
+        bookmarks: [],
+        ...(records === undefined ? {} : { managerRecords: records }),
+      },
     });
     expect(await restoreAccount(code)).toEqual({ fullName: SAMPLE_PROFILE.fullName });
     expect(await getEmployee(EMPLOYEE_ID)).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('skips bad entries of the service state and keeps the good ones', async () => {
@@ -242,6 +247,20 @@ describe('restore failures', () => {
   it('refuses a state answer without its lists', async () => {
     const { code } = await accountOfAnotherDevice();
     fake.script('syncState', { kind: 'status', status: 200, body: { profile: SAMPLE_PROFILE } });
+    await expect(restoreAccount(code)).rejects.toThrow('Ҷавоби сервер нодуруст аст');
+    expect(await getProfile()).toBeNull();
+  });
+
+  it.each([
+    ['bookmarks', { profile: SAMPLE_PROFILE, topicProgress: [] }],
+    ['topic progress', { profile: SAMPLE_PROFILE, bookmarks: [] }],
+    [
+      'bookmarks, in its place a record',
+      { profile: SAMPLE_PROFILE, topicProgress: [], bookmarks: {} },
+    ],
+  ])('refuses a state answer that lacks only its list of %s', async (_name, body) => {
+    const { code } = await accountOfAnotherDevice();
+    fake.script('syncState', { kind: 'status', status: 200, body });
     await expect(restoreAccount(code)).rejects.toThrow('Ҷавоби сервер нодуруст аст');
     expect(await getProfile()).toBeNull();
   });

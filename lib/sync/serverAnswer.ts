@@ -10,8 +10,8 @@ import {
 import { z } from 'zod';
 
 import { InvalidAnswerError } from '../api/errors';
+import { logWarning } from '../platform/log';
 import { INVALID_BOOKMARK_WARNING, INVALID_PROGRESS_WARNING } from './messages';
-import { logWarning } from './log';
 
 /**
  * What the device reads of the service's answers, checked in two layers. The frame (the lists

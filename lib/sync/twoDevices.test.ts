@@ -1,19 +1,21 @@
-import { formatRestoreCode, type ManagerRecord } from '@kelvaro/shared';
+import { formatRestoreCode } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { buildWorkspace } from '../../test/support/managerWorkspace';
+import { serviceBundle, storeProfile } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { startSecondDevice, type SecondDevice } from '../../test/sync/secondDevice';
 import { getDeviceId } from '../auth/tokenStore';
-import { deleteTeachingDraft } from '../inspections';
-import { buildWorkspace } from '../managerSync/testWorkspace';
-import { toggleBookmark } from '../store/bookmarks';
+import * as inspections from '../inspections';
+import * as manager from '../manager';
+import { getBookmarks, toggleBookmark } from '../store/bookmarks';
 import { saveContentBundle } from '../store/content';
 import { META_MANAGER_ACCESS, setMeta } from '../store/meta';
 import { outboxSize } from '../store/outbox';
-import { saveQuizAttempt, touchTopic } from '../store/progress';
+import { getProfile } from '../store/profile';
+import { getProgressMap, saveQuizAttempt, touchTopic } from '../store/progress';
 import { runSync } from './engine';
-import { serviceBundle, storeProfile } from './testKit';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
@@ -28,11 +30,38 @@ afterEach(async () => {
   deviceB = null;
 });
 
-const byKey = (records: readonly Pick<ManagerRecord, 'entity' | 'id'>[]) =>
-  [...records].sort((a, b) => `${a.entity}/${a.id}`.localeCompare(`${b.entity}/${b.id}`));
+type Stores = { manager: typeof manager; inspections: typeof inspections };
+
+/** Every manager record a device holds, read through that device's own stores. */
+async function managerPicture(stores: Stores) {
+  const { listAssessments, getAssessment, listEmployees, listPlans } = stores.manager;
+  const assessments = await Promise.all(
+    (await listAssessments({ limit: 1000 })).map(async ({ id }) => {
+      const detail = await getAssessment(id);
+      const answers = [...(detail?.answers ?? [])];
+      return { ...detail, answers: answers.sort((a, b) => a.stepCode.localeCompare(b.stepCode)) };
+    }),
+  );
+  const plans = await Promise.all(
+    (await listPlans()).map(async (plan) => ({
+      plan,
+      recurring: await stores.manager.listRecurring(plan.id),
+      issues: await stores.manager.listIssues(plan.id),
+      items: await stores.manager.listPlanItems(plan.id),
+      monitoring: await stores.manager.listMonitoring(plan.id),
+    })),
+  );
+  return {
+    employees: await listEmployees(true),
+    assessments,
+    plans,
+    rooms: await stores.inspections.listRoomInspections(),
+    teaching: await stores.inspections.listTeaching(),
+  };
+}
 
 describe('two devices of one account', () => {
-  it('restoring A’s code on B gives B the service’s state of A', async () => {
+  it('restoring A’s code on B gives B what A holds', async () => {
     // Device A: registered, approved, with learner work and a manager workspace.
     await storeProfile();
     await saveContentBundle(serviceBundle(1));
@@ -54,12 +83,21 @@ describe('two devices of one account', () => {
     await toggleBookmark('hand-hygiene');
     await toggleBookmark('hand-hygiene');
     const workspace = await buildWorkspace(clock);
-    await deleteTeachingDraft(workspace.teaching);
+    await inspections.deleteTeachingDraft(workspace.teaching);
     clock.advance(1000);
     expect((await runSync()).state).toBe('idle');
     expect(await outboxSize()).toBe(0);
     const account = fake.accountOfDevice(deviceIdA)!;
     expect(account.managerRecords.size).toBeGreaterThan(8);
+
+    // A's own picture of its data: what B must end up with, whatever A did or did not send.
+    const progressA = [...(await getProgressMap()).values()];
+    const bookmarksA = [...(await getBookmarks())].sort();
+    const managerA = await managerPicture({ manager, inspections });
+    const { employees, assessments, plans, rooms, teaching } = managerA;
+    expect([employees, assessments, plans, rooms, teaching].map((list) => list.length)).toEqual([
+      2, 2, 1, 1, 0,
+    ]);
 
     // Device B restores from A's code.
     const b = startSecondDevice();
@@ -70,23 +108,12 @@ describe('two devices of one account', () => {
     expect(await b.store.getProfile()).toBeNull();
     expect(await b.tokens.getAccessToken()).toBeNull();
     const restored = await b.sync.restoreAccount(formatRestoreCode(deviceIdA)!);
-    const state = fake.serverState(account);
-    expect(restored.fullName).toBe((state.profile as { fullName: string }).fullName);
+    expect(restored.fullName).toBe((await getProfile())?.profile.fullName);
 
-    expect((await b.store.getProfile())?.profile).toEqual(state.profile);
-    const progressB = [...(await b.store.getProgressMap()).values()];
-    expect(progressB).toEqual(
-      state.topicProgress.map((entry) => ({ completedAt: null, bestScore: null, ...entry })),
-    );
-    const bookmarksB = await b.store.getBookmarks();
-    expect([...bookmarksB].sort()).toEqual(
-      state.bookmarks
-        .filter((entry) => !entry.removed)
-        .map((entry) => entry.topicSlug)
-        .sort(),
-    );
-    const recordsB = await b.managerSync.collectManagerChanges(null);
-    expect(byKey(recordsB)).toEqual(byKey(state.managerRecords as ManagerRecord[]));
+    expect((await b.store.getProfile())?.profile).toEqual((await getProfile())?.profile);
+    expect([...(await b.store.getProgressMap()).values()]).toEqual(progressA);
+    expect([...(await b.store.getBookmarks())].sort()).toEqual(bookmarksA);
+    expect(await managerPicture(b)).toEqual(managerA);
     expect(await b.tokens.getDeviceId()).toBe(deviceIdA);
 
     // B's first run sends nothing back of what it just received.

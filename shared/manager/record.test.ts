@@ -1,47 +1,4 @@
-import * as fc from 'fast-check';
-
-import type { SyncEvent, SyncRejection } from '../sync';
-import {
-  assessmentRecordDataSchema,
-  managerRecordSchema,
-  managerRecordsAccepted,
-  MANAGER_RECORD_ENTITIES,
-} from './record';
-
-const event = (clientId: string, entity: SyncEvent['entity']) =>
-  ({ clientId, entity, occurredAt: '2024-05-01T10:00:00.000Z', payload: {} }) as SyncEvent;
-const rejection = (clientId: string): SyncRejection => ({ clientId, reason: 'invalid' });
-
-describe('managerRecordsAccepted', () => {
-  const pushed = [
-    event('m1', 'manager_record'),
-    event('m2', 'manager_record'),
-    event('b1', 'bookmark'),
-  ];
-
-  it.each([
-    ['nothing rejected', pushed, [], true],
-    ['nothing rejected and nothing pushed', [], [], true],
-    ['only a bookmark rejected', pushed, [rejection('b1')], true],
-    ['a rejected id that was not pushed', pushed, [rejection('zz')], true],
-    ['one manager record rejected', pushed, [rejection('b1'), rejection('m2')], false],
-  ])('%s', (_name, events, rejected, expected) => {
-    expect(managerRecordsAccepted(events, rejected)).toBe(expected);
-  });
-
-  it('confirms nothing when the rejected list is not a list', () => {
-    expect(managerRecordsAccepted(pushed, undefined as unknown as SyncRejection[])).toBe(false);
-  });
-
-  it('never throws on lists holding any JSON values', () => {
-    fc.assert(
-      fc.property(fc.array(fc.jsonValue()), fc.array(fc.jsonValue()), (events, rejected) => {
-        const result = managerRecordsAccepted(events as SyncEvent[], rejected as SyncRejection[]);
-        expect(typeof result).toBe('boolean');
-      }),
-    );
-  });
-});
+import { assessmentRecordDataSchema, managerRecordSchema, MANAGER_RECORD_ENTITIES } from './record';
 
 describe('managerRecordSchema', () => {
   const record = { entity: 'employee', id: 'e-1', updatedAt: '2024-05-01T10:00:00.000Z' };

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import type { SyncEvent, SyncRejection } from '../sync';
 import { textOfUnits } from '../textLength';
 import { assessmentSchema, STEP_RESULTS } from './staff';
 
@@ -52,28 +51,3 @@ export const assessmentRecordDataSchema = z.object({
   steps: z.array(stepAnswerSchema),
 });
 export type AssessmentRecordData = z.infer<typeof assessmentRecordDataSchema>;
-
-function fieldOf(value: unknown, field: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[field]
-    : undefined;
-}
-
-/**
- * Whether the service took every manager record of a push: false when one of the pushed
- * `manager_record` events is among the rejected ones. Rejections of other entities, and of ids
- * that were not pushed, do not count. A rejected list that is not a list confirms nothing.
- */
-export function managerRecordsAccepted(
-  events: readonly SyncEvent[],
-  rejected: readonly SyncRejection[],
-): boolean {
-  if (!Array.isArray(rejected)) return false;
-  if (rejected.length === 0) return true;
-  const rejectedIds = new Set(rejected.map((rejection) => fieldOf(rejection, 'clientId')));
-  const pushed: readonly unknown[] = Array.isArray(events) ? events : [];
-  return !pushed.some(
-    (event) =>
-      fieldOf(event, 'entity') === 'manager_record' && rejectedIds.has(fieldOf(event, 'clientId')),
-  );
-}

@@ -132,6 +132,21 @@ describe('scoreAssessment', () => {
     },
   );
 
+  it('on a rated version reads a partial answer on a step that is not critical as a gap only', () => {
+    const score = scoreAssessment({
+      steps: [makeStep('S1', { critical: true }), makeStep('S2')],
+      skill: { passPercent: 0, criticalStepsRequired: true },
+      scale: 'rated',
+      results: [answer('S1', 'done'), answer('S2', 'partial')],
+    });
+    expect(score).toMatchObject({
+      criticalFailed: false,
+      verdict: 'confirmed_with_gaps',
+      totalScore: 3,
+    });
+    expect(score.failedItems.map((step) => step.code)).toEqual(['S2']);
+  });
+
   it('gives half of a one-point step for a partial answer', () => {
     const score = scoreAssessment({
       steps: [makeStep('S1', { maxScore: 1 }), makeStep('S2', { maxScore: 1 })],

@@ -446,6 +446,25 @@ export class FakeService {
     };
   }
 
+  /**
+   * The service learns of a topic's progress from its quiz attempts too: the device queues no
+   * progress event for an attempt. The best score never falls, a pass completes the topic and
+   * the first completion time stays.
+   */
+  private mergeAttempt(account: FakeAccount, attempt: Record<string, unknown>): void {
+    const slug = String(attempt.topicSlug);
+    const passed = attempt.passed === true;
+    const stored = account.topicProgress.get(slug);
+    account.topicProgress.set(slug, {
+      topicSlug: slug,
+      status: passed ? 'completed' : (stored?.status ?? 'in_progress'),
+      secondsSpent: stored?.secondsSpent ?? 0,
+      bestScore: Math.max(Number(stored?.bestScore ?? 0), Number(attempt.scorePercent)),
+      lastOpenedAt: later(stored?.lastOpenedAt, attempt.finishedAt),
+      completedAt: stored?.completedAt ?? (passed ? attempt.finishedAt : null),
+    });
+  }
+
   private apply(account: FakeAccount, entity: string, payload: Record<string, unknown>): void {
     switch (entity) {
       case 'profile':
@@ -453,6 +472,9 @@ export class FakeService {
         return;
       case 'topic_progress':
         account.topicProgress.set(String(payload.topicSlug), payload);
+        return;
+      case 'quiz_attempt':
+        this.mergeAttempt(account, payload);
         return;
       case 'bookmark':
         account.bookmarks.set(String(payload.topicSlug), payload);
@@ -474,6 +496,11 @@ export class FakeService {
         return;
     }
   }
+}
+
+/** The later of two instants written the same way, compared as texts. */
+function later(a: unknown, b: unknown): unknown {
+  return typeof a === 'string' && typeof b === 'string' && a > b ? a : b;
 }
 
 function newAccount(id: string): FakeAccount {

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { FontScaleProvider } from '../../ui/FontScaleProvider';
 import { useApp, type AppContextValue } from '../../ui/state/AppContext';
 import { AppProvider } from '../../ui/state/AppProvider';
 import { fake } from '../fakeService';
@@ -13,7 +14,10 @@ export interface RenderedApp {
   unmount(): void;
 }
 
-/** Draws `AppProvider` around a probe that keeps its value, with `children` beside the probe. */
+/**
+ * Draws `AppProvider` as the root layout nests it (inside the font-scale provider) around a probe
+ * that keeps its value, with `children` beside the probe.
+ */
 export function renderApp(children?: ReactNode): RenderedApp {
   const history: AppContextValue[] = [];
   function Probe() {
@@ -22,10 +26,12 @@ export function renderApp(children?: ReactNode): RenderedApp {
     return null;
   }
   const view = render(
-    <AppProvider>
-      <Probe />
-      {children}
-    </AppProvider>,
+    <FontScaleProvider>
+      <AppProvider>
+        <Probe />
+        {children}
+      </AppProvider>
+    </FontScaleProvider>,
   );
   return {
     app() {

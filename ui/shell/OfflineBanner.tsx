@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { colors, spacing } from '../theme';
 import { useApp } from '../state/AppContext';
@@ -23,7 +23,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <Ionicons name={glyph} size={14} color="#FFFFFF" aria-hidden />
+      <Icon name={glyph} size={14} color="#FFFFFF" />
       <Text style={styles.text}>{look.text}</Text>
     </View>
   );

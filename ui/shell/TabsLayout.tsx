@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '../FontScaleProvider';
+import { Icon, type IconName } from '../Icon';
 import { colors } from '../theme';
 import { useApp } from '../state/AppContext';
 import { OfflineBanner } from './OfflineBanner';
@@ -13,15 +13,16 @@ import { tabLabelSize } from './tabLabelSize';
 import { UpdateBanner } from './UpdateBanner';
 import { useHeaderStyle } from './useHeaderStyle';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
+const GLYPHS = new Map<IconName, (props: { color: ColorValue; size: number }) => ReactNode>();
 
-const GLYPHS = new Map<GlyphName, (props: { color: ColorValue; size: number }) => ReactNode>();
-
-/** A glyph of the tab bar, in the size and colour the bar gives it; one component per name. */
-function glyph(name: GlyphName) {
+/**
+ * A glyph of the tab bar, in the size and colour the bar gives it (one of the tint colours set
+ * below, all of them texts); one component per name.
+ */
+function glyph(name: IconName) {
   let drawn = GLYPHS.get(name);
   if (drawn === undefined) {
-    drawn = ({ color, size }) => <Ionicons name={name} color={color} size={size} aria-hidden />;
+    drawn = ({ color, size }) => <Icon name={name} color={color as string} size={size} />;
     GLYPHS.set(name, drawn);
   }
   return drawn;
@@ -31,7 +32,7 @@ function glyph(name: GlyphName) {
  * A tab's options: its title (also what a screen reader says for its button) and glyph. A tab
  * that is not shown loses its button only; its route stays reachable by path.
  */
-function tab(title: string, name: GlyphName, shown = true) {
+function tab(title: string, name: IconName, shown = true) {
   return {
     title,
     tabBarAccessibilityLabel: title,

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '../../lib/platform/links';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { colors, radius, spacing } from '../theme';
 import { useApp } from '../state/AppContext';
@@ -16,7 +16,7 @@ export function UpdateBanner() {
   if (update === null) return null;
   return (
     <View style={styles.strip}>
-      <Ionicons name="arrow-down-circle-outline" size={20} color={colors.primary} aria-hidden />
+      <Icon name="arrow-down-circle-outline" size={20} color={colors.primary} />
       <View style={styles.texts}>
         <Text style={styles.title}>{t.update.newVersion(update.version)}</Text>
         <Text style={styles.notes}>{update.notes ?? t.update.defaultNotes}</Text>
@@ -42,7 +42,7 @@ export function UpdateBanner() {
         }}
         style={({ pressed }) => pressed && styles.dismissPressed}
       >
-        <Ionicons name="close" size={18} color={colors.textLight} aria-hidden />
+        <Icon name="close" size={18} color={colors.textLight} />
       </Pressable>
     </View>
   );

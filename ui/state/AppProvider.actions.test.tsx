@@ -1,4 +1,6 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ru, tg } from '../../i18n';
 
 import { getDeviceId } from '../../lib/auth/tokenStore';
 import {
@@ -20,6 +22,7 @@ import { manualNetwork } from '../../test/platform/manualNetwork';
 import { renderApp, startUpSettled, type RenderedApp } from '../../test/support/renderApp';
 import { storeUnreadableProfile } from '../../test/support/brokenRows';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { TextSizeSetting } from '../textSize/TextSizeSetting';
 import { WARNINGS } from './messages';
 
 setUpTestDatabase();
@@ -232,6 +235,15 @@ describe('locale', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe('ru');
     await waitFor(() => expect(app().syncState).toBe('idle'));
     expect(await getMeta(META_CONTENT_LOCALE)).toBe('ru');
+  });
+
+  test("the kit's own texts follow the locale too", async () => {
+    await saveProfileLocally(SAMPLE_PROFILE, false);
+    const rendered = renderApp(<TextSizeSetting />);
+    await startUpSettled(rendered);
+    expect(screen.getByText(tg.textSize.title)).toBeTruthy();
+    await act(() => rendered.app().setLocale('ru'));
+    expect(screen.getByText(ru.textSize.title)).toBeTruthy();
   });
 
   test('t keeps its identity while the locale stays', async () => {

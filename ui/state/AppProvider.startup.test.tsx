@@ -19,11 +19,17 @@ import { storeUnreadableProfile } from '../../test/support/brokenRows';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 
-// The sequence as it runs on an install whose built-in package holds no topics: the content
-// step then asks the service for a bundle, and these tests hold that request to look.
-jest.mock('../../content/topics', () => ({ WRITTEN_TOPICS: { tg: [], ru: [] } }));
-
 setUpTestDatabase();
+
+// A built-in package without topics, so that the content step goes on to the service (where
+// these tests hold it) whichever topics the real package ships.
+jest.mock('@kelvaro/content', () => {
+  const actual = jest.requireActual('@kelvaro/content');
+  return {
+    ...actual,
+    buildContentBundle: (locale: string) => ({ ...actual.buildContentBundle(locale), topics: [] }),
+  };
+});
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

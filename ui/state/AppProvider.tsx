@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { strings } from '../../i18n';
 import { deleteAccount as deleteAccountEverywhere } from '../../lib/account/deletion';
 import { readAppSnapshot, type AppSnapshot } from '../../lib/appState/snapshot';
-import { requestManagerAccess as askForManagerAccess } from '../../lib/auth/managerAccess';
+import { requestManagerAccess as askForManagerAccess } from '../../lib/sync/managerAccess';
 import { nowIso } from '../../lib/platform/clock';
 import { isOnlineReport, networkStateSource } from '../../lib/platform/network';
 import { hasContent } from '../../lib/store/content';
@@ -20,7 +20,7 @@ import { enqueue } from '../../lib/store/outbox';
 import { saveProfileLocally } from '../../lib/store/profile';
 import { seedBundledContent } from '../../lib/sync/content';
 import { runSync } from '../../lib/sync/engine';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { restoreAccount } from '../../lib/sync/restore';
 import {
   checkForUpdate,
@@ -103,7 +103,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // The sync turn: the running sync, or a deletion that holds the turn. While it is taken a
   // sync call is dropped.
   const syncTurn = useRef<Promise<void> | null>(null);
-  // Set when a deletion is owed and could not be finished: syncs stay off until it is.
+  // Set when work that must precede every sync could not be done (an owed deletion that could
+  // not be finished): syncs stay off until an action has done it.
   const syncHeld = useRef(false);
   // No sync starts before the start-up steps that precede the first snapshot have run.
   const startupGate = useRef(deferred());
@@ -140,7 +141,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     const whileShown = (work: () => void) => {
       if (!gone) work();
     };
-    void runStartup({
+    const startup = runStartup({
       cancelled: () => gone,
       readSnapshot: async () => {
         if (!gone) await refresh();
@@ -153,7 +154,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         whileShown(() => patch({ lastSyncMessage: SYNC_MESSAGES.localReadFailed })),
       setContentReady: (ready) => whileShown(() => changeDirectly({ contentReady: ready })),
       inLocaleTurn: (work) => localeTurns.run(work),
-      holdSyncForDeletion: () => {
+      holdSyncs: () => {
         syncHeld.current = true;
       },
       startSyncAndUpdateCheck: () => {
@@ -161,6 +162,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         void checkUpdate();
       },
     });
+    inBackground(startup, WARNINGS.startup);
     return () => {
       gone = true;
     };
@@ -328,7 +330,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  // The kit's own texts (the text-size card, the sheet's close button) follow the same locale.
   return (
     <AppContext.Provider value={value}>
       <TextsProvider locale={state.locale ?? DEFAULT_LOCALE}>{children}</TextsProvider>

@@ -16,6 +16,8 @@ export const WARNINGS = {
   localeContent: 'Мундариҷа бо забони нав бор нашуд:',
   /** A deletion that the service had already made could not be finished on the device. */
   owedDeletion: 'Нест кардани ҳисоб дар телефон ба анҷом нарасид:',
+  /** A start-up step failed in a way that its own handling did not foresee. */
+  startup: 'Оғози барнома бо хато қатъ шуд:',
   /** A sync started in the background failed (its snapshot could not be read). */
   backgroundSync: 'Синхронизатсия бо хато қатъ шуд:',
 } as const;

@@ -1,6 +1,6 @@
 import { completePendingDeletion } from '../../lib/account/deletion';
 import { prepareFirstContent, storeProfileDefaults } from '../../lib/appState/startup';
-import { logWarning } from '../../lib/sync/log';
+import { logWarning } from '../../lib/platform/log';
 import { WARNINGS } from './messages';
 
 /** What the start-up steps may do to the provider that runs them. */
@@ -16,8 +16,11 @@ export interface StartupContext {
   setContentReady(ready: boolean): void;
   /** Runs work in the turn of locale changes, so stored content and locale cannot part. */
   inLocaleTurn<T>(work: () => Promise<T>): Promise<T>;
-  /** A deletion is owed and could not be finished: no sync may run until it is. */
-  holdSyncForDeletion(): void;
+  /**
+   * A step that must come before any sync could not do its work (a deletion is owed and could
+   * not be finished): no sync runs in this process until an action clears the way.
+   */
+  holdSyncs(): void;
   /** Starts one sync and one update check without waiting for them. */
   startSyncAndUpdateCheck(): void;
 }
@@ -33,7 +36,7 @@ async function finishOwedDeletion(context: StartupContext): Promise<void> {
     await completePendingDeletion();
   } catch (error) {
     logWarning(WARNINGS.owedDeletion, error);
-    context.holdSyncForDeletion();
+    context.holdSyncs();
   }
 }
 
