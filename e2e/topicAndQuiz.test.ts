@@ -15,7 +15,8 @@ beforeAll(() => fake.stop());
 const TOPIC_PATH = `/topic/${TOPIC.slug}`;
 const READ_AT_LEAST_MS = 5000;
 
-const topicTitle = (page: Page) => page.getByRole('heading', { name: TOPIC.title, level: 1 });
+const topicTitle = (page: Page) =>
+  page.getByRole('heading', { name: TOPIC.title, exact: true, level: 1 });
 
 /**
  * Opens the tabs, then the topic by path. The reader reads its topic once, and the built-in
@@ -54,10 +55,11 @@ describe('topic reader', () => {
     const openedAt = await openTopic(page);
     await checkScreen(page, 'topic-top');
 
-    const tick = (text: string) => page.getByRole('checkbox', { name: text, exact: true });
+    // A critical item's name ends with its tag.
+    const tick = (text: string) => page.getByRole('checkbox', { name: text });
     await tick(firstCritical.text).click();
     await tick(firstOrdinary.text).click();
-    await page.getByText(`2/${checklist.items.length}`).waitFor();
+    await page.getByText(`2/${checklist.items.length}`, { exact: true }).waitFor();
     const tally =
       tg.topic.checklistDone(2, checklist.items.length) +
       tg.topic.checklistMissed(criticalCount - 1);

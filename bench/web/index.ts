@@ -7,6 +7,9 @@
  * (the content step or the update check, whichever comes first), read from the page's own
  * resource timing: the product has no hook that says more, and `ready` is set just before it.
  * Each app is loaded in fresh contexts several times; the figures are medians.
+ *
+ * Then the topic reader (./reader.ts): the longest built-in topic's last block beside the tab
+ * bar, and the heap after many openings of the reader beside one.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +24,15 @@ import { startStaticServer } from '../../e2e/harness/staticServer';
 import { FakeService } from '../../test/fakeService';
 import { freePortSync } from '../../test/platform/freePort';
 import { printTable } from '../table';
+import {
+  emptyVisit,
+  fullVisit,
+  longestTopic,
+  READER_OPENINGS,
+  readerHeap,
+  readerTimes,
+  type ReaderHeap,
+} from './reader';
 
 const LOADS = 5;
 const OUT = path.join(PROJECT_ROOT, '.tmp', 'bench-web');
@@ -143,12 +155,59 @@ async function main(): Promise<void> {
         ['ratio', (readyMs / paintMs).toFixed(2)],
       ],
     );
+
+    await benchReader(browser, appServer.origin);
   } finally {
     await browser.close();
     await appServer.stop();
     await bareServer.stop();
     await fake.stop();
   }
+}
+
+async function benchReader(browser: Browser, origin: string): Promise<void> {
+  const topic = longestTopic();
+  const tabBar: number[] = [];
+  const lastBlock: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const times = await readerTimes(browser, origin, topic);
+    tabBar.push(times.tabBar);
+    lastBlock.push(times.lastBlock);
+  }
+  console.log(
+    `\nTopic reader, longest topic "${topic.slug}" (${topic.blocks.length} blocks; median of ` +
+      `${LOADS} loads, ms from navigation)`,
+  );
+  const tabMs = median(tabBar);
+  const lastMs = median(lastBlock);
+  printTable(
+    ['measure', 'ms'],
+    [
+      ['tab bar shown', tabMs.toFixed(0)],
+      ['last block of the topic shown', lastMs.toFixed(0)],
+      ['ratio', (lastMs / tabMs).toFixed(2)],
+    ],
+  );
+
+  // The same visits of a slug that names no topic: what the navigation itself keeps.
+  const full = await readerHeap(browser, origin, topic, fullVisit(topic));
+  const empty = await readerHeap(browser, origin, topic, emptyVisit());
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+  const perVisit = (heap: ReaderHeap) =>
+    ((heap.afterMany - heap.afterOne) / (READER_OPENINGS - 1) / 1024).toFixed(1);
+  console.log('\nJS heap after the reader is opened and closed (MiB, after a collection)');
+  printTable(
+    ['reader of', 'after 1', `after ${READER_OPENINGS}`, 'ratio', 'KiB per visit'],
+    [[`${topic.slug} (longest)`, full] as const, ['a slug of no topic', empty] as const].map(
+      ([label, heap]) => [
+        label,
+        mb(heap.afterOne),
+        mb(heap.afterMany),
+        (heap.afterMany / heap.afterOne).toFixed(3),
+        perVisit(heap),
+      ],
+    ),
+  );
 }
 
 main().catch((error: unknown) => {

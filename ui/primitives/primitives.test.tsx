@@ -167,6 +167,11 @@ test.each([
   });
 });
 
+test('ProgressBar is named by its label', () => {
+  render(<ProgressBar value={40} label="Савол 2 аз 5" />);
+  expect(screen.getByRole('progressbar', { name: 'Савол 2 аз 5' })).toBeTruthy();
+});
+
 test('SectionTitle is a heading', () => {
   render(<SectionTitle>Нақша</SectionTitle>);
   expect(screen.getByRole('header', { name: 'Нақша' })).toBeTruthy();

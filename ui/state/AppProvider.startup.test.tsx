@@ -19,6 +19,9 @@ import { storeUnreadableProfile } from '../../test/support/brokenRows';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
 
+// These devices' package ships no written topics, so their first content comes from the service.
+jest.mock('../../content/topics', () => ({ WRITTEN_TOPICS: { tg: [], ru: [] } }));
+
 setUpTestDatabase();
 
 // A built-in package without topics, so that the content step goes on to the service (where

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icon, Text, colors, radius, spacing, typography } from '../../../ui';
+import { Badge, Icon, Text, colors, spacing, typography } from '../../../ui';
 
 export interface TickRowProps {
   text: string;
@@ -31,7 +31,7 @@ export function TickRow({ text, checked, onPress, hint, criticalLabel }: TickRow
       </View>
       {criticalLabel ? (
         <View style={styles.tag}>
-          <Text style={styles.tagText}>{criticalLabel}</Text>
+          <Badge label={criticalLabel} tone="danger" />
         </View>
       ) : null}
     </TouchableOpacity>
@@ -47,13 +47,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   muted: { color: colors.textMuted },
-  tag: {
-    alignSelf: 'flex-start',
-    marginTop: 2,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    backgroundColor: colors.dangerSoft,
-  },
-  tagText: { fontSize: 11, fontWeight: '600', color: colors.danger },
+  tag: { marginTop: 3 },
 });

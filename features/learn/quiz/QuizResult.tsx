@@ -24,10 +24,13 @@ export function QuizResult({ quiz, grade, onAgain, onToTopic }: QuizResultProps)
         />
         <Text style={typography.title}>{`${grade.scorePercent}%`}</Text>
         <Text style={typography.body}>{t.quiz.score(grade.earnedPoints, grade.totalPoints)}</Text>
-        <Badge
-          label={grade.passed ? t.quiz.passed : t.quiz.failed(quiz.passScore)}
-          tone={grade.passed ? 'success' : 'warning'}
-        />
+        {/* A badge keeps to the start of its box: this box is as wide as the badge. */}
+        <View>
+          <Badge
+            label={grade.passed ? t.quiz.passed : t.quiz.failed(quiz.passScore)}
+            tone={grade.passed ? 'success' : 'warning'}
+          />
+        </View>
       </Card>
       {quiz.questions.map((question, index) => {
         const selected =

@@ -93,7 +93,7 @@ function QuizRun({ slug }: { slug: string }) {
   if (topic === null || quiz === undefined || grade === null) return <Unavailable />;
   if (finished) {
     return (
-      <Body title={topic.title}>
+      <Body key="result" title={topic.title}>
         <QuizResult quiz={quiz} grade={grade} onAgain={restart} onToTopic={leave} />
       </Body>
     );
@@ -103,10 +103,12 @@ function QuizRun({ slug }: { slug: string }) {
   const chosen = answers[question.id] ?? [];
   const total = quiz.questions.length;
   const last = index === total - 1;
+  const counter = t.quiz.counter(index + 1, total);
+  // Each question and the result start at the top of a scroll view of their own.
   return (
-    <Body title={topic.title}>
-      <Text style={typography.small}>{t.quiz.counter(index + 1, total)}</Text>
-      <ProgressBar value={((index + (revealed ? 1 : 0)) / total) * 100} />
+    <Body key={`question-${index}`} title={topic.title}>
+      <Text style={typography.small}>{counter}</Text>
+      <ProgressBar value={((index + (revealed ? 1 : 0)) / total) * 100} label={counter} />
       <QuestionCard question={question} chosen={chosen} revealed={revealed} onAnswer={answer} />
       {!revealed ? (
         revealsOnTap(question) ? (
