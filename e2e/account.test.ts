@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 import { tg } from '../i18n';
 import { chromiumPath, PHONE_VIEWPORT } from './harness/browser';
@@ -18,30 +18,11 @@ import {
   radio,
   registeredPhone,
   startFresh,
+  syncNow,
+  theAccount,
 } from './support/road';
 
 const P = tg.profile;
-
-/** The fake's one account, once the phone has registered. */
-async function theAccount() {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const accounts = [...fake.accounts.values()];
-    if (accounts.length === 1) return accounts[0];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Expected one account at the service, found ${fake.accounts.size}`);
-}
-
-/** Presses the sync button and waits until the sync it started has ended. */
-async function syncNow(page: Page): Promise<void> {
-  const sync = button(page, P.syncNow);
-  await sync.click();
-  await page.waitForFunction(
-    (name) =>
-      document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-busy') !== 'true',
-    P.syncNow,
-  );
-}
 
 describe('Profile tab', () => {
   test('the text size changes the tab and survives a reload; the largest size is pictured', async () => {
@@ -69,7 +50,7 @@ describe('Profile tab', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_ORIGIN });
     await registeredPhone(page, tg, 'tg');
     await openProfileTab(page, tg);
-    await syncNow(page);
+    await syncNow(page, tg);
     const account = await theAccount();
     const shownCode = await page.getByText(/^[0-9A-F]{4}( [0-9A-F]{4}){7}$/).innerText();
     await page.getByText(P.restoreCode, { exact: true }).scrollIntoViewIfNeeded();
@@ -102,7 +83,7 @@ describe('Profile tab', () => {
     const { page } = await phone();
     await registeredPhone(page, tg, 'tg');
     await openProfileTab(page, tg);
-    await syncNow(page);
+    await syncNow(page, tg);
     await radio(page, tg.profileSelect.manager).click();
     await page.waitForURL('**/manager-access');
     await checkScreen(page, 'manager-access-none-tg');
@@ -142,7 +123,7 @@ describe('account deletion', () => {
     const { page } = await phone();
     await registeredPhone(page, tg, 'tg');
     await openProfileTab(page, tg);
-    await syncNow(page);
+    await syncNow(page, tg);
     await theAccount();
     await fake.stop();
     try {
@@ -179,7 +160,7 @@ describe('account deletion', () => {
       const page = context.pages()[0] ?? (await context.newPage());
       await registeredPhone(page, tg, 'tg');
       await openProfileTab(page, tg);
-      await syncNow(page);
+      await syncNow(page, tg);
       await theAccount();
 
       // The service deletes and answers; before the answer reaches the app, the wipe that would

@@ -1,7 +1,8 @@
+import type { QuizQuestion } from '@kelvaro/shared';
 import type { Page } from 'playwright-core';
 
-import type { UiStrings } from '../../i18n';
-import { appUrl } from '../harness/suite';
+import { tg, type UiStrings } from '../../i18n';
+import { appUrl, fake } from '../harness/suite';
 
 /** The profile a practitioner types in the browser suite. */
 export const NURSE = {
@@ -31,8 +32,9 @@ export async function firstStartToRegistration(
   locale: 'tg' | 'ru',
 ): Promise<void> {
   await startFresh(page);
-  await radio(page, t.language[locale]).click();
-  await button(page, t.language.next).click();
+  // The language screen speaks the locale in force, Tajik on a new phone.
+  await radio(page, tg.language[locale]).click();
+  await button(page, tg.language.next).click();
   await page.waitForURL('**/profile-select');
   await page.getByRole('heading', { name: t.profileSelect.title }).waitFor();
   await button(page, t.profileSelect.next).click();
@@ -73,10 +75,14 @@ export async function openProfileTab(page: Page, t: UiStrings): Promise<void> {
   await page.getByRole('heading', { name: NURSE.fullName }).waitFor();
 }
 
-/** The alert dialog of the browser build: waits for it and returns it. */
+/**
+ * The alert dialog of the browser build, once it has finished coming in (the modal layer around
+ * it takes its dialog role at the end of its fade): waits for it and returns it.
+ */
 export async function dialog(page: Page, title: string) {
   const shown = page.getByRole('alertdialog', { name: title });
   await shown.waitFor();
+  await page.getByRole('dialog', { name: title }).waitFor();
   return shown;
 }
 
@@ -87,4 +93,41 @@ export async function fontSizeOf(page: Page, text: string): Promise<number> {
     .first()
     .evaluate((element) => getComputedStyle(element).fontSize);
   return Number.parseFloat(size);
+}
+
+/** The fake's one account, once the phone has registered. */
+export async function theAccount() {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const accounts = [...fake.accounts.values()];
+    if (accounts.length === 1) return accounts[0];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Expected one account at the service, found ${fake.accounts.size}`);
+}
+
+/** Presses the Profile tab's sync button and waits until the sync it started has ended. */
+export async function syncNow(page: Page, t: UiStrings): Promise<void> {
+  await button(page, t.profile.syncNow).click();
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-busy') !== 'true',
+    t.profile.syncNow,
+  );
+}
+
+/** Answers a question of the open quiz right, as its record says, in the locale of `t`. */
+export async function answerRightIn(page: Page, question: QuizQuestion, t: UiStrings) {
+  if (question.type === 'order') {
+    for (const key of question.correctOrder ?? []) {
+      const text = question.options.find((option) => option.key === key)?.text ?? key;
+      await page.getByRole('button', { name: text, exact: true }).click();
+    }
+    await page.getByRole('button', { name: t.quiz.check }).click();
+    return;
+  }
+  const role = question.type === 'multiple' ? 'checkbox' : 'radio';
+  for (const option of question.options.filter((choice) => choice.correct)) {
+    await page.getByRole(role, { name: option.text, exact: true }).click();
+  }
+  if (question.type === 'multiple') await page.getByRole('button', { name: t.quiz.check }).click();
 }
