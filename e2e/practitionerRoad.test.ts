@@ -208,7 +208,15 @@ describe('the offline banner', () => {
       // The change: a bookmark on a topic.
       await openLibrary(page, T).then((card) => card.click());
       await page.waitForURL(`**/topic/${TOPIC.slug}`);
-      await page.getByRole('button', { name: T.topic.bookmark }).click();
+      // Once stored, the bookmark's glyph turns filled.
+      const bookmark = page.getByRole('button', { name: T.topic.bookmark });
+      const outline = await bookmark.innerText();
+      await bookmark.click();
+      await page.waitForFunction(
+        (seen) =>
+          document.querySelector(`[aria-label="${seen.name}"]`)?.textContent !== seen.before,
+        { name: T.topic.bookmark, before: outline },
+      );
       // The banners stand above the tabs only.
       await page.goto(appUrl('/(tabs)'));
       await page.getByText(T.offline.idleWithPending(1), { exact: true }).waitFor();
