@@ -1,3 +1,5 @@
-export default function LanguageScreen() {
-  return null;
+import { LanguageScreen } from '../features/onboarding/LanguageScreen';
+
+export default function LanguageScreenRoute() {
+  return <LanguageScreen />;
 }

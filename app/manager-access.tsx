@@ -1,3 +1,5 @@
-export default function ManagerAccessScreen() {
-  return null;
+import { ManagerAccessScreen } from '../features/access/ManagerAccessScreen';
+
+export default function ManagerAccessScreenRoute() {
+  return <ManagerAccessScreen />;
 }

@@ -1,3 +1,5 @@
-export default function ProfileSelectScreen() {
-  return null;
+import { ProfileSelectScreen } from '../features/onboarding/ProfileSelectScreen';
+
+export default function ProfileSelectScreenRoute() {
+  return <ProfileSelectScreen />;
 }

@@ -1,3 +1,5 @@
-export default function RegisterScreen() {
-  return null;
+import { RegisterScreen } from '../features/onboarding/RegisterScreen';
+
+export default function RegisterScreenRoute() {
+  return <RegisterScreen />;
 }

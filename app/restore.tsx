@@ -1,3 +1,5 @@
-export default function RestoreScreen() {
-  return null;
+import { RestoreScreen } from '../features/onboarding/RestoreScreen';
+
+export default function RestoreScreenRoute() {
+  return <RestoreScreen />;
 }

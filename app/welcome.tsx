@@ -1,3 +1,5 @@
-export default function WelcomeScreen() {
-  return null;
+import { WelcomeScreen } from '../features/onboarding/WelcomeScreen';
+
+export default function WelcomeScreenRoute() {
+  return <WelcomeScreen />;
 }

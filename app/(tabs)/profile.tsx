@@ -1,3 +1,5 @@
-export default function ProfileScreen() {
-  return null;
+import { ProfileScreen } from '../../features/profile/ProfileScreen';
+
+export default function ProfileScreenRoute() {
+  return <ProfileScreen />;
 }

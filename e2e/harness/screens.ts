@@ -16,21 +16,22 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
   { fg: colors.textLight, bg: colors.surface, where: 'inactive tab labels' },
   { fg: '#FFFFFF', bg: colors.warning, where: 'offline banner, warning look' },
   { fg: colors.textMuted, bg: colors.primarySoft, where: 'update banner notes' },
-  // The kit's badge tones (small bold labels on their soft colours).
-  { fg: colors.textMuted, bg: '#F1F5F9', where: 'neutral badge' },
-  { fg: colors.success, bg: colors.successSoft, where: 'success badge' },
-  { fg: colors.warning, bg: colors.warningSoft, where: 'warning badge' },
-  { fg: colors.danger, bg: colors.dangerSoft, where: 'danger badge' },
   {
     fg: colors.success,
     bg: colors.surface,
     where: 'clinical skill group colour, on its cards and pages',
   },
+  { fg: colors.success, bg: colors.successSoft, where: 'success badges' },
+  { fg: colors.warning, bg: colors.warningSoft, where: 'warning badges' },
+  { fg: colors.danger, bg: colors.dangerSoft, where: 'danger badges' },
+  // The neutral badge's grey is no theme colour (ui/primitives/Badge.tsx).
+  { fg: colors.textMuted, bg: '#F1F5F9', where: 'neutral badges' },
   {
     fg: colors.textLight,
     bg: colors.background,
     where: 'light notes on the page, as the self-check note',
   },
+  { fg: colors.textMuted, bg: colors.dangerSoft, where: 'account deletion card text' },
 ];
 
 interface ContrastData {

@@ -14,7 +14,7 @@ export function SyncNote({ syncState, lastSyncMessage, syncingText }: SyncNotePr
   if (syncState === 'syncing') {
     return (
       <View style={styles.row} aria-live="polite">
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator size="small" color={colors.primary} aria-hidden />
         <Text style={[typography.small, styles.text]}>{syncingText}</Text>
       </View>
     );

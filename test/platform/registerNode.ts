@@ -4,6 +4,7 @@ import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 import { registerAppVersionSource } from '../../lib/platform/appVersion';
+import { registerClipboard } from '../../lib/platform/clipboard';
 import { registerClock, systemClock } from '../../lib/platform/clock';
 import { registerSqlDriver } from '../../lib/platform/database';
 import { registerFetch, type FetchFunction } from '../../lib/platform/http';
@@ -11,6 +12,7 @@ import { registerKeyStore } from '../../lib/platform/keyStore';
 import { registerExternalLinks } from '../../lib/platform/links';
 import { registerNetworkStateSource } from '../../lib/platform/network';
 import { registerUuidSource } from '../../lib/platform/uuid';
+import { memoryClipboard } from './memoryClipboard';
 import { manualNetwork } from './manualNetwork';
 import { memoryKeyStore } from './memoryKeyStore';
 import { nodeAppVersion } from './nodeAppVersion';
@@ -62,6 +64,7 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerAppVersionSource(nodeAppVersion);
   registerFetch(nodeFetch());
   registerSqlDriver(createNodeSqlDriver(options.databaseDirectory ?? temporaryDatabaseFolder));
+  registerClipboard(memoryClipboard);
   registerNetworkStateSource(manualNetwork);
   registerExternalLinks(recordingLinks);
 }

@@ -37,7 +37,14 @@ export function AlertHost() {
   const cancel = buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && choose(cancel)}>
+    // The browser's modal layer is a dialog of its own: it takes the alert's title as its name.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancel && choose(cancel)}
+      aria-labelledby="kelvaro-alert-title"
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

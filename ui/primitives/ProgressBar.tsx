@@ -9,8 +9,8 @@ export function clampPercent(value: number): number {
 }
 
 /**
- * A thin bar filled to `value` percent. A screen reader names a progress bar by its `label`
- * (what it measures); without one it has no name.
+ * A thin bar filled to `value` percent. `label` names what it measures for screen readers; a
+ * bar that stands alone needs one.
  */
 export function ProgressBar({ value, label }: { value: number; label?: string }) {
   const percent = clampPercent(value);

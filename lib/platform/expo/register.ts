@@ -1,4 +1,5 @@
 import { registerAppVersionSource } from '../appVersion';
+import { registerClipboard } from '../clipboard';
 import { registerClock, systemClock } from '../clock';
 import { registerSqlDriver } from '../database';
 import { registerFetch } from '../http';
@@ -7,6 +8,7 @@ import { registerExternalLinks } from '../links';
 import { registerNetworkStateSource } from '../network';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
+import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
 import { expoExternalLinks } from './links';
 import { expoNetworkStateSource } from './network';
@@ -28,6 +30,7 @@ export function registerExpoServices(): void {
   registerAppVersionSource(expoAppVersionSource);
   registerFetch((input, init) => fetch(input, init));
   registerSqlDriver(expoSqlDriver);
+  registerClipboard(expoClipboard);
   registerNetworkStateSource(expoNetworkStateSource);
   registerExternalLinks(expoExternalLinks);
 }
