@@ -208,15 +208,11 @@ describe('the offline banner', () => {
       // The change: a bookmark on a topic.
       await openLibrary(page, T).then((card) => card.click());
       await page.waitForURL(`**/topic/${TOPIC.slug}`);
-      // Once stored, the bookmark's glyph turns filled.
+      // Once stored, the bookmark reads as pressed to a screen reader.
       const bookmark = page.getByRole('button', { name: T.topic.bookmark });
-      const outline = await bookmark.innerText();
+      await page.getByRole('button', { name: T.topic.bookmark, pressed: false }).waitFor();
       await bookmark.click();
-      await page.waitForFunction(
-        (seen) =>
-          document.querySelector(`[aria-label="${seen.name}"]`)?.textContent !== seen.before,
-        { name: T.topic.bookmark, before: outline },
-      );
+      await page.getByRole('button', { name: T.topic.bookmark, pressed: true }).waitFor();
       // The banners stand above the tabs only.
       await page.goto(appUrl('/(tabs)'));
       await page.getByText(T.offline.idleWithPending(1), { exact: true }).waitFor();
