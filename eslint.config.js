@@ -24,6 +24,13 @@ const LAYERS = [
     from: STORES,
     message: 'A device adapter imports no store.',
   },
+];
+
+/**
+ * Zones for the screens' own code. Their tests may go further: they render the real route files
+ * inside a router, and damage the database on purpose to see a screen survive a failed read.
+ */
+const SCREEN_LAYERS = [
   {
     target: SCREENS,
     from: './lib/db',
@@ -48,7 +55,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['*.config.js'],
+    files: ['**/*.config.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
@@ -64,7 +71,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, NO_TEST_SUPPORT] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...LAYERS, ...SCREEN_LAYERS, NO_TEST_SUPPORT] },
+      ],
+    },
   },
   {
     files: TEST_FILES,

@@ -1,9 +1,23 @@
-import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerExpoServices } from '../lib/platform/expo/register';
-
-registerExpoServices();
+import { FontScaleProvider } from '../ui/FontScaleProvider';
+import { AlertHost } from '../ui/alert/AlertHost';
+import { DocumentLanguage } from '../ui/shell/DocumentLanguage';
+import { RootStack } from '../ui/shell/RootStack';
+import { AppProvider } from '../ui/state/AppProvider';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SafeAreaProvider>
+      <FontScaleProvider>
+        <AppProvider>
+          <DocumentLanguage />
+          <StatusBar style="dark" />
+          <RootStack />
+          <AlertHost />
+        </AppProvider>
+      </FontScaleProvider>
+    </SafeAreaProvider>
+  );
 }

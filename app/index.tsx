@@ -1,11 +1,5 @@
-import { Text, View } from 'react-native';
+import { StartScreen } from '../ui/shell/StartScreen';
 
-import { APP_NAME } from '@kelvaro/shared';
-
-export default function StartScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{APP_NAME}</Text>
-    </View>
-  );
+export default function IndexScreen() {
+  return <StartScreen />;
 }

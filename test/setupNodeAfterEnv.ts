@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fake } from './fakeService';
+import { memoryClipboard } from './platform/memoryClipboard';
 import { memoryKeyStore } from './platform/memoryKeyStore';
 
 // Property tests explore new inputs on every local run; CI replays one fixed set, so a landing
@@ -14,6 +15,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fake.reset();
   memoryKeyStore.clear();
+  memoryClipboard.clear();
 });
 
 afterAll(async () => {

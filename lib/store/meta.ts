@@ -19,6 +19,12 @@ export const META_MANAGER_ACCESS = 'manager_access';
 export const META_USER_ID = 'user_id';
 /** Written when the user submits the registration form; read by nothing. */
 export const META_REGISTERED_AT = 'registered_at';
+/**
+ * Set once the service has deleted the account (or, on a device that never registered, once the
+ * deletion began) and removed when the device's copy is wiped: while it stands, the wipe is
+ * still owed.
+ */
+export const META_ACCOUNT_DELETED_AT = 'account_deleted_at';
 
 /** The text stored under `key`; `null` when there is no row or its value is NULL. */
 export async function getMeta(key: string, handle?: Database): Promise<string | null> {
@@ -37,4 +43,10 @@ export async function setMeta(key: string, value: string, handle?: Database): Pr
     `INSERT INTO ${TABLES.meta} (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
     [key, value],
   );
+}
+
+/** Removes the row of `key`; a missing row is no error. */
+export async function deleteMeta(key: string, handle?: Database): Promise<void> {
+  const db = await connection(handle);
+  await db.run('DELETE FROM meta WHERE key = ?', [key]);
 }

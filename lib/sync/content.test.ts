@@ -72,6 +72,23 @@ describe('syncContent', () => {
     expect((await getTopics())[0].icon).toBe('book-outline');
   });
 
+  it('stores nothing when the locale changed while the answer travelled', async () => {
+    await saveContentBundle(serviceBundle(1));
+    fake.contentVersion = 2;
+    fake.script('contentBundle', {
+      kind: 'status',
+      status: 200,
+      body: { upToDate: false, bundle: serviceBundle(2) },
+      afterMs: 150,
+    });
+    const asked = syncContent();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await setMeta(META_LOCALE, 'ru');
+    expect(await asked).toBe(false);
+    expect((await getTopics()).map((t) => t.slug)).toEqual(['service-topic-1']);
+    expect(await getMeta(META_CONTENT_VERSION)).toBe('1');
+  });
+
   it('gives false and stores nothing when the service says up to date', async () => {
     await saveContentBundle(serviceBundle(1));
     expect(await syncContent()).toBe(false);

@@ -1,4 +1,5 @@
 import { api } from '../api/client';
+import { getDatabase } from '../db/database';
 import { logWarning } from '../platform/log';
 import { getMeta, META_CONTENT_LOCALE, META_CONTENT_VERSION } from '../store/meta';
 import { hasContent, saveContentBundle } from '../store/content';
@@ -13,6 +14,10 @@ import { SEED_WARNING } from './messages';
  * always brings a whole bundle; so is a device that holds no topics at all (an empty built-in
  * bundle still records a version, and the service would call that up to date). A bundle that
  * fails its check is not stored; any failure passes to the caller.
+ *
+ * The locale may change while the answer travels. The bundle is stored only while the stored
+ * locale is still the one it was asked for, checked inside the transaction that stores it, so
+ * the interface and the stored content never end in different languages.
  */
 export async function syncContent(): Promise<boolean> {
   const locale = await currentLocale();
@@ -23,8 +28,13 @@ export async function syncContent(): Promise<boolean> {
 
   const answer = await api.contentBundle(version, locale);
   if (answer.upToDate) return false;
-  await saveContentBundle(answer.bundle);
-  return true;
+  const bundle = answer.bundle;
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    if ((await currentLocale(tx)) !== locale) return false;
+    await saveContentBundle(bundle, tx);
+    return true;
+  });
 }
 
 /**

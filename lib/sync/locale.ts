@@ -1,10 +1,11 @@
 import { DEFAULT_LOCALE, uiLocaleSchema, type UiLocale } from '@kelvaro/shared';
 
+import type { Database } from '../platform/database';
 import { getMeta, META_LOCALE } from '../store/meta';
 
 /** The interface locale as stored when it is one of the interface locales, else the default. */
-export async function currentLocale(): Promise<UiLocale> {
-  const parsed = uiLocaleSchema.safeParse(await getMeta(META_LOCALE));
+export async function currentLocale(handle?: Database): Promise<UiLocale> {
+  const parsed = uiLocaleSchema.safeParse(await getMeta(META_LOCALE, handle));
   return parsed.success ? parsed.data : DEFAULT_LOCALE;
 }
 

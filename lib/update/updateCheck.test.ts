@@ -12,6 +12,7 @@ import {
   INSTALL_PAGE_URL,
   installedBuild,
   MANIFEST_URL,
+  ManifestUnreadableError,
   SITE_URL,
 } from './updateCheck';
 
@@ -105,6 +106,51 @@ describe('update check', () => {
   ])('reads %s as nothing', async (_label, fault) => {
     fake.script('manifest', fault);
     await expect(fetchLatestRelease()).resolves.toBeNull();
+  });
+
+  describe('a manifest that cannot be read', () => {
+    it.each([
+      ['no connection', { kind: 'noConnection' } as const, 'no_answer'],
+      [
+        'an error status',
+        { kind: 'status', status: 503, body: { version: '9.9.9' } } as const,
+        'status',
+      ],
+      ['a body that is not JSON', { kind: 'text', status: 200 } as const, 'invalid'],
+      [
+        'an invalid manifest',
+        { kind: 'status', status: 200, body: { version: '' } } as const,
+        'invalid',
+      ],
+      [
+        'an answer past the limit',
+        { kind: 'slowBody', ms: 300, body: { version: '3.0.0' } } as const,
+        'time_limit',
+      ],
+    ])(
+      '(%s) fails the forced check with its reason; the other reads give null',
+      async (_label, fault, reason) => {
+        scaleTimeLimitsForTests(0.01);
+        await setMeta(META_UPDATE_CHECKED_AT, '2026-11-30T00:00:00.000Z');
+        fake.script('manifest', fault);
+        const forced = checkForUpdate({ force: true });
+        await expect(forced).rejects.toBeInstanceOf(ManifestUnreadableError);
+        await expect(forced).rejects.toMatchObject({ reason });
+        expect(await getMeta(META_UPDATE_CHECKED_AT)).toBe('2026-11-30T00:00:00.000Z');
+
+        fake.script('manifest', fault);
+        await expect(fetchLatestRelease()).resolves.toBeNull();
+        fake.script('manifest', fault);
+        await setMeta(META_UPDATE_CHECKED_AT, '2026-11-01T00:00:00.000Z');
+        await expect(checkForUpdate()).resolves.toBeNull();
+      },
+    );
+
+    it('reads a valid manifest again on the next forced check', async () => {
+      fake.script('manifest', { kind: 'noConnection' });
+      await expect(checkForUpdate({ force: true })).rejects.toThrow(ManifestUnreadableError);
+      await expect(checkForUpdate({ force: true })).resolves.toMatchObject({ version: '1.1.0' });
+    });
   });
 
   it('limits the whole exchange, body included (limit scaled down by 100)', async () => {

@@ -9,7 +9,7 @@ import { CONFIG } from '@kelvaro/shared/config';
 import { timeLimitMs } from '../api/timeLimits';
 import { appVersion } from '../platform/appVersion';
 import { clock, nowIso } from '../platform/clock';
-import { fetchWhole } from '../platform/http';
+import { fetchWhole, TimeLimitError } from '../platform/http';
 import { getMeta, META_UPDATE_CHECKED_AT, META_UPDATE_DISMISSED, setMeta } from '../store/meta';
 
 /** The service's site: the configured `siteUrl`, or the API base without its `/api/vN`. */
@@ -37,19 +37,64 @@ export function installedBuild(): BuildVersion {
   return build;
 }
 
-/** The valid release manifest, or `null` when it cannot be fetched or read. Never fails. */
-export async function fetchLatestRelease(): Promise<ReleaseInfo | null> {
+/** Why the release manifest could not be read. */
+export type ManifestFailure = 'no_answer' | 'time_limit' | 'status' | 'invalid';
+
+const MANIFEST_FAILURE_TEXTS: Readonly<Record<ManifestFailure, string>> = {
+  no_answer: 'The site did not answer',
+  time_limit: 'The site did not answer in time',
+  status: 'The site answered with an error status',
+  invalid: 'The site sent no valid release manifest',
+};
+
+/** The release manifest could not be read; `reason` says why. */
+export class ManifestUnreadableError extends Error {
+  readonly reason: ManifestFailure;
+
+  constructor(reason: ManifestFailure, options?: { cause?: unknown }) {
+    super(MANIFEST_FAILURE_TEXTS[reason], options);
+    this.name = 'ManifestUnreadableError';
+    this.reason = reason;
+  }
+}
+
+function parseManifest(text: string): ReleaseInfo {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    throw new ManifestUnreadableError('invalid', { cause: error });
+  }
+  const parsed = releaseInfoSchema.safeParse(body);
+  if (!parsed.success) throw new ManifestUnreadableError('invalid');
+  return parsed.data;
+}
+
+/** The valid release manifest; fails with `ManifestUnreadableError` saying why it cannot be read. */
+export async function readLatestRelease(): Promise<ReleaseInfo> {
   try {
     return await fetchWhole(
       MANIFEST_URL,
       { method: 'GET', headers: { 'Cache-Control': 'no-cache' } },
       timeLimitMs('manifest'),
       async (response) => {
-        if (response.status < 200 || response.status > 299) return null;
-        const parsed = releaseInfoSchema.safeParse(JSON.parse(await response.text()));
-        return parsed.success ? parsed.data : null;
+        if (response.status < 200 || response.status > 299) {
+          throw new ManifestUnreadableError('status');
+        }
+        return parseManifest(await response.text());
       },
     );
+  } catch (error) {
+    if (error instanceof ManifestUnreadableError) throw error;
+    const reason = error instanceof TimeLimitError ? 'time_limit' : 'no_answer';
+    throw new ManifestUnreadableError(reason, { cause: error });
+  }
+}
+
+/** The valid release manifest, or `null` when it cannot be fetched or read. Never fails. */
+export async function fetchLatestRelease(): Promise<ReleaseInfo | null> {
+  try {
+    return await readLatestRelease();
   } catch {
     return null;
   }
@@ -61,13 +106,20 @@ function heldBack(checkedAt: string | null): boolean {
   return Number.isFinite(since) && since >= 0 && since < UPDATE_CHECK_INTERVAL_MS;
 }
 
+/**
+ * The newer release to offer, or `null` when there is none. The unforced check (at start and
+ * when the network returns) runs at most once per interval, leaves a dismissed version out and
+ * reads an unreadable manifest as no offer. The forced check, which the user asked for, checks
+ * now, offers a dismissed version too, and fails with `ManifestUnreadableError` when the manifest
+ * cannot be read, so that "no newer version" is said only when the manifest says so.
+ */
 export async function checkForUpdate(
   options: { force?: boolean } = {},
 ): Promise<AvailableUpdate | null> {
   const force = options.force ?? false;
   if (!force && heldBack(await getMeta(META_UPDATE_CHECKED_AT))) return null;
 
-  const latest = await fetchLatestRelease();
+  const latest = force ? await readLatestRelease() : await fetchLatestRelease();
   if (latest === null) return null;
   await setMeta(META_UPDATE_CHECKED_AT, nowIso());
 

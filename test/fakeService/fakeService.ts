@@ -386,11 +386,22 @@ export class FakeService {
         if (account.managerAccess === 'NONE') account.managerAccess = 'PENDING';
         return { status: 200, body: { managerAccess: account.managerAccess } };
       case 'deleteAccount':
-        this.accounts.delete(account.id);
-        for (const deviceId of account.deviceIds) this.deviceAccounts.delete(deviceId);
+        this.deleteAccount(account);
         return { status: 204 };
       default:
         return { status: 404, body: { message: 'Not found' } };
+    }
+  }
+
+  /** The account goes with every token issued to it: later calls with them answer 401. */
+  private deleteAccount(account: FakeAccount): void {
+    this.accounts.delete(account.id);
+    for (const deviceId of account.deviceIds) this.deviceAccounts.delete(deviceId);
+    for (const [accessToken, grant] of this.accessTokens) {
+      if (grant.accountId === account.id) this.accessTokens.delete(accessToken);
+    }
+    for (const [refreshToken, accountId] of this.refreshTokens) {
+      if (accountId === account.id) this.refreshTokens.delete(refreshToken);
     }
   }
 

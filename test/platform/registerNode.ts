@@ -1,17 +1,24 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runInThisContext } from 'node:vm';
 
 import { registerAppVersionSource } from '../../lib/platform/appVersion';
+import { registerClipboard } from '../../lib/platform/clipboard';
 import { registerClock, systemClock } from '../../lib/platform/clock';
 import { registerSqlDriver } from '../../lib/platform/database';
-import { registerFetch } from '../../lib/platform/http';
+import { registerFetch, type FetchFunction } from '../../lib/platform/http';
 import { registerKeyStore } from '../../lib/platform/keyStore';
+import { registerExternalLinks } from '../../lib/platform/links';
+import { registerNetworkStateSource } from '../../lib/platform/network';
 import { registerUuidSource } from '../../lib/platform/uuid';
+import { memoryClipboard } from './memoryClipboard';
+import { manualNetwork } from './manualNetwork';
 import { memoryKeyStore } from './memoryKeyStore';
 import { nodeAppVersion } from './nodeAppVersion';
 import { createNodeSqlDriver } from './nodeSqlite';
 import { nodeUuidSource } from './nodeUuid';
+import { recordingLinks } from './recordingLinks';
 
 const FOLDER_PREFIX = 'kelvaro-db-';
 
@@ -36,6 +43,14 @@ function temporaryDatabaseFolder(): string {
   return mkdtempSync(path.join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`));
 }
 
+/**
+ * Node's own fetch, taken from the process's main context: in the screens' test environment the
+ * global `fetch` is the app runtime's, which talks to a mocked native module.
+ */
+function nodeFetch(): FetchFunction {
+  return runInThisContext('fetch') as FetchFunction;
+}
+
 export interface NodeServiceOptions {
   /** Folder of the database file; a new temporary folder (made on first open) when absent. */
   databaseDirectory?: string;
@@ -47,6 +62,9 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerUuidSource(nodeUuidSource);
   registerKeyStore(memoryKeyStore);
   registerAppVersionSource(nodeAppVersion);
-  registerFetch((input, init) => fetch(input, init));
+  registerFetch(nodeFetch());
   registerSqlDriver(createNodeSqlDriver(options.databaseDirectory ?? temporaryDatabaseFolder));
+  registerClipboard(memoryClipboard);
+  registerNetworkStateSource(manualNetwork);
+  registerExternalLinks(recordingLinks);
 }

@@ -26,7 +26,7 @@ export function Segmented({ options, value, onChange }: SegmentedProps) {
           <TouchableOpacity
             key={option.key}
             accessibilityRole="radio"
-            aria-selected={selected}
+            aria-checked={selected}
             hitSlop={SEGMENT_SLOP}
             onPress={() => onChange(option.key)}
             style={[styles.segment, selected && styles.selected]}

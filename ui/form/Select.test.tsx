@@ -44,7 +44,7 @@ test.each([null, 'PILOT'])('value %p shows the placeholder and marks no row', (v
   fireEvent.press(select.field());
   const rows = screen.getAllByRole('radio');
   expect(rows).toHaveLength(3);
-  for (const row of rows) expect(row).not.toBeSelected();
+  for (const row of rows) expect(row).not.toBeChecked();
   expect(glyphsOnScreen('checkmark')).toHaveLength(0);
 });
 
@@ -56,8 +56,8 @@ test('the chosen option is shown and marked in the open list', () => {
   expect(isOpen()).toBe(true);
   expect(screen.getByText('Вазифа')).toBeTruthy();
   const row = screen.getByRole('radio', { name: /Шӯъбаи таваллуд/ });
-  expect(row).toBeSelected();
-  expect(screen.getByRole('radio', { name: 'Ҳамшираи тиб' })).not.toBeSelected();
+  expect(row).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Ҳамшираи тиб' })).not.toBeChecked();
   expect(glyphsOnScreen('checkmark')).toHaveLength(1);
   const labels = screen.getAllByText('Акушер(а)');
   expect(flatStyle(labels[labels.length - 1])).toMatchObject({

@@ -72,7 +72,7 @@ export function Select({ options, value, onChange, placeholder, title }: SelectP
               <TouchableOpacity
                 key={option.key}
                 accessibilityRole="radio"
-                aria-selected={current}
+                aria-checked={current}
                 onPress={() => choose(option.key)}
                 style={[styles.row, index > 0 && styles.separated]}
               >

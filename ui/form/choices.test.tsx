@@ -18,8 +18,8 @@ describe('Segmented', () => {
     const onChange = jest.fn();
     render(<Segmented options={OPTIONS} value="1" onChange={onChange} />);
     const [done, partly, no] = screen.getAllByRole('radio');
-    expect(partly).toBeSelected();
-    expect(done).not.toBeSelected();
+    expect(partly).toBeChecked();
+    expect(done).not.toBeChecked();
     expect(flatStyle(partly)).toMatchObject({
       backgroundColor: colors.primary,
       borderColor: colors.primary,
@@ -36,7 +36,7 @@ describe('Segmented', () => {
 
   test.each([null, '5'])('value %p marks no segment', (value) => {
     render(<Segmented options={OPTIONS} value={value} onChange={jest.fn()} />);
-    for (const segment of screen.getAllByRole('radio')) expect(segment).not.toBeSelected();
+    for (const segment of screen.getAllByRole('radio')) expect(segment).not.toBeChecked();
   });
 
   test('segments share the row equally and reach the touch minimum by slop', () => {

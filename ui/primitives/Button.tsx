@@ -50,7 +50,8 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={content} />
+        // The button itself says it is busy; the spinner is only its picture.
+        <ActivityIndicator color={content} aria-hidden />
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={18} color={content} style={styles.icon} /> : null}

@@ -29,7 +29,7 @@ export function OptionCard({
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      aria-selected={selected}
+      aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

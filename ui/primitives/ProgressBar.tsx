@@ -8,14 +8,18 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-/** A thin bar filled to `value` percent. */
-export function ProgressBar({ value }: { value: number }) {
+/**
+ * A thin bar filled to `value` percent. `label` names what it measures for screen readers; a
+ * bar that stands alone needs one.
+ */
+export function ProgressBar({ value, label }: { value: number; label?: string }) {
   const percent = clampPercent(value);
   return (
     <View
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

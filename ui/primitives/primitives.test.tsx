@@ -118,21 +118,21 @@ describe('OptionCard', () => {
     const onPress = jest.fn();
     render(card({ onPress, hint: 'Омӯзиш', badge: 'Ба зудӣ' }));
     const radio = screen.getByRole('radio', { name: /Амалкунанда/ });
-    expect(radio).not.toBeSelected();
+    expect(radio).not.toBeChecked();
     expect(radio).toBeEnabled();
     expect(glyphsOnScreen('checkmark-circle')).toHaveLength(0);
     expect(screen.getByText('Омӯзиш')).toBeTruthy();
     expect(flat(screen.getByText('Ба зудӣ'))).toMatchObject({ color: colors.warning });
     fireEvent.press(radio);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(radio).not.toBeSelected();
+    expect(radio).not.toBeChecked();
   });
 
   test('selected and disabled: selected colours and check mark at 0.55, no press', () => {
     const onPress = jest.fn();
     render(card({ onPress, selected: true, disabled: true }));
     const radio = screen.getByRole('radio');
-    expect(radio).toBeSelected();
+    expect(radio).toBeChecked();
     expect(radio).toBeDisabled();
     expect(flat(radio)).toMatchObject({
       opacity: 0.55,
@@ -165,6 +165,11 @@ test.each([
     max: 100,
     now: Math.min(100, Math.max(0, value || 0)),
   });
+});
+
+test('ProgressBar is named by its label', () => {
+  render(<ProgressBar value={40} label="Савол 2 аз 5" />);
+  expect(screen.getByRole('progressbar', { name: 'Савол 2 аз 5' })).toBeTruthy();
 });
 
 test('SectionTitle is a heading', () => {

@@ -1,17 +1,26 @@
 import { registerAppVersionSource } from '../appVersion';
+import { registerClipboard } from '../clipboard';
 import { registerClock, systemClock } from '../clock';
 import { registerSqlDriver } from '../database';
 import { registerFetch } from '../http';
 import { registerKeyStore } from '../keyStore';
+import { registerExternalLinks } from '../links';
+import { registerNetworkStateSource } from '../network';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
+import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
+import { expoExternalLinks } from './links';
+import { expoNetworkStateSource } from './network';
 import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
 
 let registered = false;
 
-/** Registers the device implementations of every device service. Called once by the app entry. */
+/**
+ * Registers the device implementations of every device service. Called once by the app entry
+ * (`index.ts`), before the router loads any screen.
+ */
 export function registerExpoServices(): void {
   if (registered) return;
   registered = true;
@@ -21,4 +30,7 @@ export function registerExpoServices(): void {
   registerAppVersionSource(expoAppVersionSource);
   registerFetch((input, init) => fetch(input, init));
   registerSqlDriver(expoSqlDriver);
+  registerClipboard(expoClipboard);
+  registerNetworkStateSource(expoNetworkStateSource);
+  registerExternalLinks(expoExternalLinks);
 }

@@ -1,0 +1,5 @@
+import { TabsLayout } from '../../ui/shell/TabsLayout';
+
+export default function TabsRouteLayout() {
+  return <TabsLayout />;
+}

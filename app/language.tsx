@@ -1,0 +1,5 @@
+import { LanguageScreen } from '../features/onboarding/LanguageScreen';
+
+export default function LanguageScreenRoute() {
+  return <LanguageScreen />;
+}

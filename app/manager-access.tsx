@@ -1,0 +1,5 @@
+import { ManagerAccessScreen } from '../features/access/ManagerAccessScreen';
+
+export default function ManagerAccessScreenRoute() {
+  return <ManagerAccessScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProfileSelectScreen } from '../features/onboarding/ProfileSelectScreen';
+
+export default function ProfileSelectScreenRoute() {
+  return <ProfileSelectScreen />;
+}

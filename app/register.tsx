@@ -1,0 +1,5 @@
+import { RegisterScreen } from '../features/onboarding/RegisterScreen';
+
+export default function RegisterScreenRoute() {
+  return <RegisterScreen />;
+}

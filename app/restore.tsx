@@ -1,0 +1,5 @@
+import { RestoreScreen } from '../features/onboarding/RestoreScreen';
+
+export default function RestoreScreenRoute() {
+  return <RestoreScreen />;
+}

@@ -1,0 +1,5 @@
+import { WelcomeScreen } from '../features/onboarding/WelcomeScreen';
+
+export default function WelcomeScreenRoute() {
+  return <WelcomeScreen />;
+}

@@ -1,0 +1,60 @@
+import { formatRestoreCode } from '@kelvaro/shared';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getDeviceId } from '../../lib/auth/tokenStore';
+import { logWarning } from '../../lib/platform/log';
+import { colors, spacing, TextSizeSetting } from '../../ui';
+import { useApp } from '../../ui/state/AppContext';
+import { AboutCard } from './AboutCard';
+import { ChoicesCard } from './ChoicesCard';
+import { DeleteAccountCard } from './DeleteAccountCard';
+import { PROFILE_WARNINGS } from './messages';
+import { PersonCard } from './PersonCard';
+import { RestoreCodeCard } from './RestoreCodeCard';
+import { SyncCard } from './SyncCard';
+import { VersionCard } from './VersionCard';
+
+/** The restore code of this device, read once when the tab first opens. */
+function useRestoreCode(): string | null {
+  const [code, setCode] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    getDeviceId()
+      .then((id) => {
+        if (shown) setCode(formatRestoreCode(id));
+      })
+      // Logged without its error: a failed read must not put the identifier in a log line.
+      .catch(() => logWarning(PROFILE_WARNINGS.restoreCode, undefined));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return code;
+}
+
+/** The user's account and settings page; it shows nothing while no profile is stored. */
+export function ProfileScreen() {
+  const { profile } = useApp();
+  const restoreCode = useRestoreCode();
+  if (profile === null) return null;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <PersonCard profile={profile} />
+      <SyncCard />
+      <VersionCard />
+      <TextSizeSetting />
+      <ChoicesCard />
+      <RestoreCodeCard code={restoreCode} />
+      <AboutCard />
+      <DeleteAccountCard />
+      <View style={styles.spacer} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md },
+  spacer: { height: spacing.xxl },
+});

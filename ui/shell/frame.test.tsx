@@ -1,0 +1,179 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { ru, tg } from '../../i18n';
+import { getMeta, META_FONT_SCALE, setMeta } from '../../lib/store/meta';
+import { appValue } from '../../test/support/appValue';
+import { ControlledApp, setAppValue } from '../../test/support/controlledApp';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { FontScaleProvider } from '../FontScaleProvider';
+import type { AppContextValue } from '../state/AppContext';
+import { MANAGER_ROUTES } from './managerRoutes';
+import { RootStack } from './RootStack';
+import { TabsLayout } from './TabsLayout';
+
+setUpTestDatabase();
+
+type User =
+  'practitioner' | 'manager, access NONE' | 'manager, access PENDING' | 'approved manager';
+
+const USERS: Record<User, Partial<AppContextValue>> = {
+  practitioner: { activeProfile: 'PRACTITIONER', managerAccess: 'NONE' },
+  // A snapshot never leaves these as managers; the frame must not open for them all the same.
+  'manager, access NONE': { activeProfile: 'MANAGER', managerAccess: 'NONE' },
+  'manager, access PENDING': { activeProfile: 'MANAGER', managerAccess: 'PENDING' },
+  'approved manager': { activeProfile: 'MANAGER', managerAccess: 'APPROVED' },
+};
+
+const Empty = () => null;
+
+/** The real root stack and tab layout over the route table's paths, in a state of the test's. */
+function openFrame(initialUrl: string, initial: AppContextValue) {
+  function Root() {
+    return (
+      <FontScaleProvider>
+        <ControlledApp initial={initial}>
+          <RootStack />
+        </ControlledApp>
+      </FontScaleProvider>
+    );
+  }
+  const routes: Record<string, unknown> = {
+    _layout: Root,
+    '(tabs)/_layout': TabsLayout,
+  };
+  for (const route of ROUTE_FILES) routes[route] ??= Empty;
+  return renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl });
+}
+
+/** Every route file under app/, by route path. */
+const APP_DIR = path.join(__dirname, '..', '..', 'app');
+const ROUTE_FILES: string[] = (readdirSync(APP_DIR, { recursive: true }) as string[])
+  .filter((file) => file.endsWith('.tsx'))
+  .map((file) =>
+    file
+      .replace(/\.tsx$/, '')
+      .split(path.sep)
+      .join('/'),
+  );
+
+const tabButtons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter((label) => label !== undefined);
+
+/**
+ * A header title on show: the tab screens draw theirs as a heading; the root stack hands its
+ * title to the native header, which the test renderer keeps as a property.
+ */
+const heading = (name: string) =>
+  screen.queryByRole('heading', { name }) ??
+  screen.UNSAFE_queryAllByProps({ title: name }).find((node) => node.props.pointerEvents) ??
+  null;
+
+test('the route table: every manager route has its file, and every file under manager/ a title', () => {
+  const managerFiles = ROUTE_FILES.filter((route) => route.startsWith('manager/')).sort();
+  expect(MANAGER_ROUTES.map((route) => route.name).sort()).toEqual(managerFiles);
+  expect(ROUTE_FILES).toHaveLength(48);
+});
+
+describe('tab bar', () => {
+  test.each([
+    ['practitioner', [tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]],
+    ['manager, access NONE', [tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]],
+    ['manager, access PENDING', [tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]],
+    ['approved manager', [tg.staff.title, tg.tabs.profile]],
+  ] as const)('a %s sees %j', (kind, buttons) => {
+    openFrame('/(tabs)/profile', appValue(USERS[kind]));
+    expect(tabButtons()).toEqual(buttons);
+  });
+
+  test('/(tabs) opens the Today route also for an approved manager, whose tab is hidden', () => {
+    const view = openFrame('/(tabs)', appValue(USERS['approved manager']));
+    expect(view.getPathname()).toBe('/');
+    expect(heading(tg.tabs.skills)).not.toBeNull();
+    expect(tabButtons()).toEqual([tg.staff.title, tg.tabs.profile]);
+  });
+
+  test('the library route has no button but opens by path', () => {
+    const view = openFrame('/library', appValue());
+    expect(view.getPathname()).toBe('/library');
+    expect(heading(tg.tabs.skills)).not.toBeNull();
+    expect(tabButtons()).toEqual([tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]);
+  });
+
+  test.each([
+    ['small', 10, 14.4],
+    ['normal', 11, 16],
+    ['large', 13, 18.4],
+    ['largest', 13, 24],
+  ])('at the text size %s tab labels are %d and header titles %d', async (id, label, title) => {
+    await setMeta(META_FONT_SCALE, id);
+    openFrame('/(tabs)/progress', appValue());
+    // The stored size is read by the font-scale provider when it is first shown.
+    await act(async () => {
+      await getMeta(META_FONT_SCALE);
+    });
+    const tabLabel = screen
+      .getAllByText(tg.tabs.profile)
+      .find((node) => node.props.role !== 'heading');
+    expect(StyleSheet.flatten(tabLabel?.props.style).fontSize).toBe(label);
+    const header = screen.getByRole('heading', { name: tg.tabs.progress });
+    expect(StyleSheet.flatten(header.props.style).fontSize).toBe(title);
+  });
+});
+
+describe('manager routes', () => {
+  test.each([
+    ['/manager/plans', tg.manager.plan.title],
+    ['/manager/room-findings', tg.manager.rooms.plan],
+    ['/manager/plan-print', tg.manager.print.title],
+    ['/manager/teaching-result', tg.manager.teaching.conclusion],
+  ])('an approved manager opens %s under its title', (route, title) => {
+    const view = openFrame(route, appValue(USERS['approved manager']));
+    expect(view.getPathname()).toBe(route);
+    expect(heading(title)).not.toBeNull();
+  });
+
+  test.each([
+    ['practitioner', '/manager/plans'],
+    ['manager, access NONE', '/manager/employees'],
+    ['manager, access PENDING', '/manager/plans'],
+    ['practitioner', '/(tabs)/manager'],
+    ['manager, access PENDING', '/(tabs)/manager'],
+  ] as const)('for a %s %s does not open', (kind, route) => {
+    const view = openFrame('/(tabs)/profile', appValue(USERS[kind]));
+    act(() => router.push(route));
+    expect(view.getPathname()).not.toBe(route.replace('/(tabs)', ''));
+    expect(heading(tg.manager.plan.title)).toBeNull();
+    expect(heading(tg.manager.employees.title)).toBeNull();
+    expect(heading(tg.staff.title)).toBeNull();
+  });
+
+  test('switching to the practitioner closes the open manager screen and changes the tabs', () => {
+    const manager = appValue(USERS['approved manager']);
+    const view = openFrame('/(tabs)/manager', manager);
+    act(() => router.push('/manager/plans'));
+    expect(view.getPathname()).toBe('/manager/plans');
+    act(() => setAppValue(appValue(USERS.practitioner)));
+    expect(view.getPathname()).not.toBe('/manager/plans');
+    expect(heading(tg.manager.plan.title)).toBeNull();
+    act(() => router.replace('/(tabs)/profile'));
+    expect(tabButtons()).toEqual([tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]);
+  });
+
+  test('a change of locale renames the header and the tabs without leaving the screen', () => {
+    const view = openFrame('/manager/plan-print', appValue(USERS['approved manager']));
+    act(() => setAppValue(appValue({ ...USERS['approved manager'], locale: 'ru' })));
+    expect(view.getPathname()).toBe('/manager/plan-print');
+    expect(heading(ru.manager.print.title)).not.toBeNull();
+    act(() => router.replace('/(tabs)/profile'));
+    expect(tabButtons()).toEqual([ru.staff.title, ru.tabs.profile]);
+    expect(heading(ru.tabs.profile)).not.toBeNull();
+  });
+});

@@ -1,0 +1,181 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { getAccessToken, getDeviceId } from '../../lib/auth/tokenStore';
+import { registerSqlDriver } from '../../lib/platform/database';
+import {
+  getMeta,
+  META_ACCOUNT_DELETED_AT,
+  META_ACTIVE_PROFILE,
+  META_LOCALE,
+  META_MANAGER_ACCESS,
+  setMeta,
+} from '../../lib/store/meta';
+import { saveProfileLocally } from '../../lib/store/profile';
+import { ensureRegistered } from '../../lib/sync/register';
+import { fake } from '../../test/fakeService';
+import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
+import { renderApp, startUpSettled } from '../../test/support/renderApp';
+import { storeUnreadableProfile } from '../../test/support/brokenRows';
+import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { SYNC_MESSAGES, WARNINGS } from './messages';
+
+// These devices' package ships no written topics, so their first content comes from the service.
+jest.mock('../../content/topics', () => ({ WRITTEN_TOPICS: { tg: [], ru: [] } }));
+
+setUpTestDatabase();
+
+// A built-in package without topics, so that the content step goes on to the service (where
+// these tests hold it) whichever topics the real package ships.
+jest.mock('@kelvaro/content', () => {
+  const actual = jest.requireActual('@kelvaro/content');
+  return {
+    ...actual,
+    buildContentBundle: (locale: string) => ({ ...actual.buildContentBundle(locale), topics: [] }),
+  };
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const endpoints = () => fake.requests.map((request) => request.endpoint);
+
+/** Holds the content step's request to the service until the test has looked. */
+function holdContentStep(ms = 2000): void {
+  fake.script('contentBundle', {
+    kind: 'status',
+    status: 200,
+    body: { upToDate: true },
+    afterMs: ms,
+  });
+}
+
+describe('start-up sequence', () => {
+  test('first snapshot, defaults, content, then one sync and one update check', async () => {
+    await saveProfileLocally(SAMPLE_PROFILE, false);
+    holdContentStep();
+    const rendered = renderApp();
+
+    // While the content step waits for the service, the snapshots and defaults are done and
+    // nothing of the last step has started.
+    await waitFor(() => expect(fake.requestsTo('contentBundle')).toHaveLength(1));
+    expect(rendered.app()).toMatchObject({
+      ready: true,
+      profile: SAMPLE_PROFILE,
+      locale: 'tg',
+      activeProfile: 'PRACTITIONER',
+      syncState: 'idle',
+    });
+    expect(await getMeta(META_LOCALE)).toBe('tg');
+    expect(await getMeta(META_ACTIVE_PROFILE)).toBe('PRACTITIONER');
+    expect(endpoints()).toEqual(['contentBundle']);
+
+    await startUpSettled(rendered);
+    expect(endpoints().slice(0, 3).sort()).toEqual(['contentBundle', 'manifest', 'register']);
+    expect(fake.requestsTo('register')).toHaveLength(1);
+    expect(fake.requestsTo('manifest')).toHaveLength(1);
+    expect(rendered.app()).toMatchObject({ isRegistered: true, syncState: 'idle' });
+  });
+
+  test('without a stored profile no default is stored and the sync ends offline', async () => {
+    const rendered = renderApp();
+    await startUpSettled(rendered);
+    expect(rendered.app()).toMatchObject({
+      ready: true,
+      profile: null,
+      locale: null,
+      activeProfile: null,
+      managerAccess: 'NONE',
+      syncState: 'offline',
+      lastSyncMessage: SYNC_MESSAGES.offline,
+    });
+    expect(rendered.app().t.tabs.skills).toBe('Малакаҳо');
+    expect(await getMeta(META_LOCALE)).toBeNull();
+    expect(fake.requestsTo('register')).toHaveLength(0);
+  });
+
+  test('a first read that fails still makes the state ready and goes on', async () => {
+    await storeUnreadableProfile();
+    holdContentStep();
+    const rendered = renderApp();
+    await waitFor(() => expect(fake.requestsTo('contentBundle')).toHaveLength(1));
+    expect(rendered.app()).toMatchObject({
+      ready: true,
+      profile: null,
+      lastSyncMessage: SYNC_MESSAGES.localReadFailed,
+    });
+    const phrases = warn.mock.calls.map((call) => call[0]);
+    expect(phrases).toEqual(expect.arrayContaining([WARNINGS.firstRead, WARNINGS.defaults]));
+    await startUpSettled(rendered);
+    expect(rendered.app().syncState).toBe('error');
+  });
+
+  test('a store that cannot be opened at all still becomes ready', async () => {
+    registerSqlDriver({ open: () => Promise.reject(new Error('the disk is gone')) });
+    const rendered = renderApp();
+    await waitFor(() => expect(rendered.app().ready).toBe(true));
+    expect(rendered.app().lastSyncMessage).not.toBeNull();
+  });
+
+  test('a deletion owed from a killed run is finished before the first snapshot', async () => {
+    await saveProfileLocally(SAMPLE_PROFILE, false);
+    expect(await ensureRegistered()).toBe(true);
+    fake.reset();
+    await setMeta(META_MANAGER_ACCESS, 'APPROVED');
+    await setMeta(META_ACTIVE_PROFILE, 'MANAGER');
+    await setMeta(META_ACCOUNT_DELETED_AT, '2026-03-10T09:00:00.000Z');
+
+    const rendered = renderApp();
+    await startUpSettled(rendered);
+    // No value ever showed the deleted account, and its profile was not registered again.
+    expect(rendered.history.filter((value) => value.profile !== null)).toEqual([]);
+    expect(rendered.history.some((value) => value.isManager)).toBe(false);
+    expect(rendered.app()).toMatchObject({
+      ready: true,
+      isRegistered: false,
+      managerAccess: 'NONE',
+      activeProfile: 'PRACTITIONER',
+    });
+    expect(fake.requestsTo('register')).toHaveLength(0);
+    expect(fake.requestsTo('deleteAccount')).toHaveLength(0);
+    expect(await getAccessToken()).toBeNull();
+    expect(await getMeta(META_ACCOUNT_DELETED_AT)).toBeNull();
+    expect(await getDeviceId()).toBeTruthy();
+  });
+});
+
+describe('manager access at every snapshot', () => {
+  test.each([['PENDING'], ['NONE'], [null]])(
+    'a stored manager with access %s comes back as a practitioner',
+    async (access) => {
+      await saveProfileLocally(SAMPLE_PROFILE, false);
+      await setMeta(META_LOCALE, 'tg');
+      await setMeta(META_ACTIVE_PROFILE, 'MANAGER');
+      if (access !== null) await setMeta(META_MANAGER_ACCESS, access);
+      const rendered = renderApp();
+      await waitFor(() => expect(rendered.app().ready).toBe(true));
+      expect(rendered.history.some((value) => value.activeProfile === 'MANAGER')).toBe(false);
+      expect(rendered.app()).toMatchObject({ activeProfile: 'PRACTITIONER', isManager: false });
+      expect(await getMeta(META_ACTIVE_PROFILE)).toBe('PRACTITIONER');
+      await startUpSettled(rendered);
+    },
+  );
+
+  test('an approved manager stays one, through the sync that asks the service', async () => {
+    await saveProfileLocally(SAMPLE_PROFILE, false);
+    expect(await ensureRegistered()).toBe(true);
+    fake.approveManager(await getDeviceId());
+    await setMeta(META_LOCALE, 'tg');
+    await setMeta(META_ACTIVE_PROFILE, 'MANAGER');
+    await setMeta(META_MANAGER_ACCESS, 'APPROVED');
+    const rendered = renderApp();
+    await startUpSettled(rendered);
+    expect(rendered.app()).toMatchObject({
+      activeProfile: 'MANAGER',
+      managerAccess: 'APPROVED',
+      isManager: true,
+    });
+  });
+});

@@ -1,0 +1,25 @@
+/** The provider's own texts: fixed Tajik texts in every interface locale. */
+
+export const SYNC_MESSAGES = {
+  offline: 'Реҷаи офлайн — тағйирот дар телефон нигоҳ дошта мешавад',
+  error: 'Хатои синхронизатсия',
+  contentUpdated: 'Мундариҷа нав карда шуд',
+  localReadFailed: 'Маълумоти маҳаллӣ хонда нашуд. Синхронизатсияро такрор кунед.',
+} as const;
+
+/** Warning lines: each is logged followed by the error. */
+export const WARNINGS = {
+  firstRead: 'Хондани маълумоти маҳаллӣ бо хато анҷом ёфт:',
+  defaults: 'Интихобҳои пешфарз гузошта нашуданд:',
+  content: 'Мундариҷа омода нашуд:',
+  updateCheck: 'Санҷиши версияи нав иҷро нашуд:',
+  localeContent: 'Мундариҷа бо забони нав бор нашуд:',
+  /** A deletion that the service had already made could not be finished on the device. */
+  owedDeletion: 'Нест кардани ҳисоб дар телефон ба анҷом нарасид:',
+  /** A start-up step failed in a way that its own handling did not foresee. */
+  startup: 'Оғози барнома бо хато қатъ шуд:',
+  /** A sync started in the background failed (its snapshot could not be read). */
+  backgroundSync: 'Синхронизатсия бо хато қатъ шуд:',
+} as const;
+
+export const OUTSIDE_PROVIDER = 'useApp бояд дар дохили AppProvider истифода шавад';

@@ -1,0 +1,89 @@
+import { completePendingDeletion } from '../../lib/account/deletion';
+import { prepareFirstContent, storeProfileDefaults } from '../../lib/appState/startup';
+import { logWarning } from '../../lib/platform/log';
+import { WARNINGS } from './messages';
+
+/** What the start-up steps may do to the provider that runs them. */
+export interface StartupContext {
+  /** True once the provider has gone away: no step changes its state any more. */
+  cancelled(): boolean;
+  /** Reads a snapshot and applies it; fails when a read fails. */
+  readSnapshot(): Promise<void>;
+  /** The first snapshot is in, or has failed: the state counts as ready. */
+  markReady(): void;
+  /** The first snapshot failed: the user is told that the local data could not be read. */
+  reportUnreadableStore(): void;
+  setContentReady(ready: boolean): void;
+  /** Runs work in the turn of locale changes, so stored content and locale cannot part. */
+  inLocaleTurn<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * A step that must come before any sync could not do its work (a deletion is owed and could
+   * not be finished): no sync runs in this process until an action clears the way.
+   */
+  holdSyncs(): void;
+  /** Starts one sync and one update check without waiting for them. */
+  startSyncAndUpdateCheck(): void;
+}
+
+type StartupStep = (context: StartupContext) => Promise<void>;
+
+/**
+ * A deletion that the service has made is finished before anything reads the store, so a device
+ * still flagged registered cannot register the deleted account's profile again.
+ */
+async function finishOwedDeletion(context: StartupContext): Promise<void> {
+  try {
+    await completePendingDeletion();
+  } catch (error) {
+    logWarning(WARNINGS.owedDeletion, error);
+    context.holdSyncs();
+  }
+}
+
+async function readFirstSnapshot(context: StartupContext): Promise<void> {
+  try {
+    await context.readSnapshot();
+  } catch (error) {
+    logWarning(WARNINGS.firstRead, error);
+    context.reportUnreadableStore();
+  }
+  context.markReady();
+}
+
+async function storeDefaults(context: StartupContext): Promise<void> {
+  try {
+    if ((await storeProfileDefaults()) && !context.cancelled()) await context.readSnapshot();
+  } catch (error) {
+    logWarning(WARNINGS.defaults, error);
+  }
+}
+
+async function prepareContent(context: StartupContext): Promise<void> {
+  try {
+    const ready = await context.inLocaleTurn(prepareFirstContent);
+    if (ready !== null) context.setContentReady(ready);
+  } catch (error) {
+    logWarning(WARNINGS.content, error);
+  }
+}
+
+async function startBackgroundWork(context: StartupContext): Promise<void> {
+  if (!context.cancelled()) context.startSyncAndUpdateCheck();
+}
+
+/**
+ * The start-up sequence, in order; each step is awaited before the next. Everything that must
+ * happen before the first snapshot and before any sync stands above `readFirstSnapshot`: a sync
+ * waits until that step has ended.
+ */
+export const STARTUP_STEPS: readonly StartupStep[] = [
+  finishOwedDeletion,
+  readFirstSnapshot,
+  storeDefaults,
+  prepareContent,
+  startBackgroundWork,
+];
+
+export async function runStartup(context: StartupContext): Promise<void> {
+  for (const step of STARTUP_STEPS) await step(context);
+}
