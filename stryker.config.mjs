@@ -27,6 +27,7 @@ export default {
         ...nodeProject.testPathIgnorePatterns,
         '<rootDir>/test/kill/',
         '<rootDir>/test/sync/syncKill',
+        '<rootDir>/test/sync/managerKill',
       ],
       // The workspace packages resolve to the sandbox's own copies: through node_modules they
       // would reach the files outside it, which carry no mutant.

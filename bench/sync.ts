@@ -3,7 +3,7 @@
  * - one run pushing 200 events, against a baseline of the same HTTP exchanges (the current
  *   user, then the same push body, sent for a second account so the service does the same work)
  *   and the same SQL statements replayed bare on a second file in the same state;
- * - gathering and queueing a large manager data set with no push stamp;
+ * - gathering and queueing a large manager data set, every record of it listed as changed;
  * - the heap after draining 1 000 and 10 000 queued events (needs `node --expose-gc`; without
  *   it this part reruns itself in a child that has it).
  *
@@ -18,7 +18,7 @@ import path from 'node:path';
 import { CONFIG } from '@kelvaro/shared/config';
 
 import { getDatabase } from '../lib/db/database';
-import { DATABASE_NAME, TABLES } from '../lib/db/schema';
+import { DATABASE_NAME, MANAGER_CHANGES_TABLE, TABLES } from '../lib/db/schema';
 import { migrate } from '../lib/db/migrate';
 import { collectManagerChanges } from '../lib/managerSync';
 import { bindable, registerSqlDriver, type SqlParam } from '../lib/platform/database';
@@ -27,7 +27,7 @@ import { saveContentBundle } from '../lib/store/content';
 import { outboxSize } from '../lib/store/outbox';
 import { saveProfileLocally } from '../lib/store/profile';
 import { runSync } from '../lib/sync';
-import { queueManagerRecords } from '../lib/sync/managerQueue';
+import { gatherManagerChanges } from '../lib/sync/managerQueue';
 import { attemptEvent, queueEvents } from '../test/support/syncKit';
 import { FakeService } from '../test/fakeService/fakeService';
 import { SAMPLE_PROFILE, sampleRegistration } from '../test/fixtures/registration';
@@ -228,23 +228,42 @@ function fillManagerData(raw: BetterSqlite3.Database) {
   })();
 }
 
-async function gatheringWithoutStamp(folder: string) {
+/** Lists every filled row as changed, as the stores list each row they write. */
+function listEverything(raw: BetterSqlite3.Database) {
+  const entities = [
+    ['employee', TABLES.managerEmployees],
+    ['assessment', TABLES.managerAssessments],
+    ['plan', TABLES.managerPlans],
+    ['recurring', TABLES.managerRecurring],
+    ['issue', TABLES.managerIssues],
+    ['plan_item', TABLES.managerPlanItems],
+    ['monitoring', TABLES.managerMonitoring],
+  ] as const;
+  raw.transaction(() => {
+    for (const [entity, table] of entities) {
+      raw.prepare(`INSERT INTO ${MANAGER_CHANGES_TABLE} SELECT ?, id, 0 FROM ${table}`).run(entity);
+    }
+  })();
+}
+
+async function gatheringEverything(folder: string) {
   registerSqlDriver(createNodeSqlDriver(path.join(folder, 'manager')));
   await getDatabase();
   const raw = new BetterSqlite3(path.join(folder, 'manager', DATABASE_NAME));
   fillManagerData(raw);
+  listEverything(raw);
   raw.close();
   let start = process.hrtime.bigint();
-  const records = await collectManagerChanges(null);
-  const gatherMs = elapsedMs(start);
+  const records = await collectManagerChanges();
+  const readMs = elapsedMs(start);
   start = process.hrtime.bigint();
-  await queueManagerRecords(records);
-  const queueMs = elapsedMs(start);
+  const queued = await gatherManagerChanges();
+  const gatherMs = elapsedMs(start);
   console.log(
-    `gathering and queueing with no stamp: ${records.length} records (1 000 employees, 10 000 ` +
-      `assessments with 8 answers, a plan of 200 items): gathered in ${gatherMs.toFixed(0)} ms, ` +
-      `queued in ${queueMs.toFixed(0)} ms, ${(gatherMs + queueMs).toFixed(0)} ms in all; ` +
-      `${await outboxSize()} events waiting`,
+    `gathering every record listed as changed: ${records.length} records (1 000 employees, ` +
+      `10 000 assessments with 8 answers, a plan of 200 items): read alone in ` +
+      `${readMs.toFixed(0)} ms; read, queued and the list emptied in one transaction in ` +
+      `${gatherMs.toFixed(0)} ms; ${queued} queued, ${await outboxSize()} events waiting`,
   );
 }
 
@@ -297,7 +316,7 @@ async function withFake(fn: (fake: FakeService, folder: string) => Promise<void>
 export async function runSyncBench(): Promise<void> {
   console.log('\nsync engine');
   await withFake(oneRunAgainstBaseline);
-  await withFake(async (_fake, folder) => gatheringWithoutStamp(folder));
+  await withFake(async (_fake, folder) => gatheringEverything(folder));
   if (typeof (globalThis as { gc?: unknown }).gc === 'function') {
     await withFake(drainMemory);
   } else {

@@ -92,8 +92,16 @@ async function bareFirstPaintMs(browser: Browser, url: string): Promise<number> 
   try {
     await page.goto(url);
     await page.getByText('Bare router').waitFor();
+    // The paint entry can be queued a moment after the text shows: wait for it.
     return await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(NaN), 5000);
+        }),
     );
   } finally {
     await context.close();

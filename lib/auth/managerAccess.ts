@@ -1,5 +1,6 @@
 import { managerAccessSchema, type ManagerAccess } from '@kelvaro/shared';
 
+import type { Database } from '../platform/database';
 import { StoreError } from '../store/errors';
 import { getMeta, META_MANAGER_ACCESS, META_USER_ID } from '../store/meta';
 
@@ -34,12 +35,16 @@ export function readManagerAccess(value: unknown): ManagerAccess {
   return parsed.success ? parsed.data : 'NONE';
 }
 
-export async function getManagerAccess(): Promise<ManagerAccess> {
-  return readManagerAccess(await getMeta(META_MANAGER_ACCESS));
+export async function getManagerAccess(handle?: Database): Promise<ManagerAccess> {
+  return readManagerAccess(await getMeta(META_MANAGER_ACCESS, handle));
 }
 
-export async function assertManagerAccess(): Promise<void> {
-  if ((await getManagerAccess()) !== 'APPROVED') throw new ManagerAccessError();
+/**
+ * Refuses a manager write unless access is approved. A write inside a transaction passes its
+ * handle: a check on the shared connection would wait for the transaction, which waits for it.
+ */
+export async function assertManagerAccess(handle?: Database): Promise<void> {
+  if ((await getManagerAccess(handle)) !== 'APPROVED') throw new ManagerAccessError();
 }
 
 export async function currentAssessor(name: string): Promise<Assessor> {

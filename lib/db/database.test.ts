@@ -5,7 +5,7 @@ import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { createNodeSqlDriver } from '../../test/platform/nodeSqlite';
 import { registerSqlDriver, type SqlDriver } from '../platform/database';
 import { getDatabase, resetDatabase } from './database';
-import { DATABASE_NAME, TABLES, USER_TABLES } from './schema';
+import { DATABASE_NAME, MANAGER_CHANGES_TABLE, SCHEMA_SCRIPT, TABLES, USER_TABLES } from './schema';
 
 const testDb = setUpTestDatabase();
 
@@ -60,9 +60,12 @@ function countingDriver(inner: SqlDriver, failOpens = 0) {
 }
 
 describe('a new installation', () => {
-  it('creates the 20 tables in order, then the 9 indexes, in WAL mode with foreign keys on', async () => {
+  it('creates the 20 tables in order and the change list, then the 9 indexes, in WAL mode with foreign keys on', async () => {
     const objects = await schemaObjects();
-    expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual(ALL_TABLES);
+    expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual([
+      ...ALL_TABLES,
+      MANAGER_CHANGES_TABLE,
+    ]);
     expect(objects.filter((o) => o.type === 'index').map((o) => o.name)).toEqual(INDEXES);
     expect(ALL_TABLES).toHaveLength(20);
 
@@ -132,6 +135,82 @@ describe('migration of an older file', () => {
   });
 });
 
+describe('the manager change list on a file of the release before it', () => {
+  it('lists what that release would still have gathered, once', async () => {
+    const file = path.join(testDb.directory(), DATABASE_NAME);
+    const old = new BetterSqlite3(file);
+    old.exec(SCHEMA_SCRIPT);
+    const stamps = ['2026-03-01T00:00:00.000Z', '2026-03-02T00:00:00.000Z'];
+    old.exec(`INSERT INTO meta (key, value) VALUES ('manager_pushed_at', '${stamps[0]}')`);
+    const employee = old.prepare(
+      'INSERT INTO manager_employees (id, full_name, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
+    employee.run('sent', 'Каримова Зарина', stamps[0], stamps[0]);
+    employee.run('unsent', 'Назарова Фарзона', stamps[0], stamps[1]);
+    old
+      .prepare(
+        `INSERT INTO manager_monitoring (id, plan_id, target_type, target_id, date, status, created_at)
+         VALUES (?, 'p1', 'plan_item', 'i1', '2026-03-02', 'done', ?)`,
+      )
+      .run('entry', stamps[1]);
+    old
+      .prepare(
+        `INSERT INTO manager_inspections (id, kind, data, created_at, updated_at)
+         VALUES (?, ?, '{}', ?, ?)`,
+      )
+      .run('sheet', 'teaching', stamps[1], stamps[1]);
+    const tombstone = old.prepare(
+      'INSERT INTO manager_tombstones (entity, record_id, deleted_at) VALUES (?, ?, ?)',
+    );
+    tombstone.run('plan', 'gone-before', stamps[0]);
+    tombstone.run('plan', 'gone-after', stamps[1]);
+    old.close();
+
+    const db = await getDatabase();
+    const listed = () =>
+      db.getAll(
+        `SELECT entity, record_id, deleted FROM ${MANAGER_CHANGES_TABLE} ORDER BY entity, record_id`,
+      );
+    expect(await listed()).toEqual([
+      { entity: 'employee', record_id: 'unsent', deleted: 0 },
+      { entity: 'monitoring', record_id: 'entry', deleted: 0 },
+      { entity: 'plan', record_id: 'gone-after', deleted: 1 },
+      { entity: 'teaching_observation', record_id: 'sheet', deleted: 0 },
+    ]);
+    await db.run(`DELETE FROM ${MANAGER_CHANGES_TABLE}`);
+    await testDb.reopen();
+    expect(await (await getDatabase()).getAll(`SELECT * FROM ${MANAGER_CHANGES_TABLE}`)).toEqual(
+      [],
+    );
+  });
+
+  it('leaves neither the list nor a part of it when the listing fails', async () => {
+    const old = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
+    // A damaged file: tombstones without their deletion instant.
+    old.exec('CREATE TABLE manager_tombstones (entity TEXT, record_id TEXT)');
+    old.close();
+    await expect(getDatabase()).rejects.toThrow(/deleted_at/);
+    const check = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
+    const tables = check
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .all(MANAGER_CHANGES_TABLE);
+    check.close();
+    expect(tables).toEqual([]);
+  });
+
+  it('lists everything when that release had never pushed', async () => {
+    const old = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
+    old.exec(SCHEMA_SCRIPT);
+    old.exec(`INSERT INTO manager_plans (id, year, role, created_at, updated_at)
+      VALUES ('p1', 2026, 'HEAD_NURSE', '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')`);
+    old.close();
+    const db = await getDatabase();
+    expect(await db.getAll(`SELECT entity, record_id FROM ${MANAGER_CHANGES_TABLE}`)).toEqual([
+      { entity: 'plan', record_id: 'p1' },
+    ]);
+  });
+});
+
 describe('getDatabase', () => {
   it('gives every early caller the same connection from a single open', async () => {
     const { driver, counts } = countingDriver(createNodeSqlDriver(testDb.directory()));
@@ -170,7 +249,7 @@ describe('getDatabase', () => {
 });
 
 describe('resetDatabase', () => {
-  it('empties the 17 user tables and keeps settings and content', async () => {
+  it('empties the 17 user tables and the change list and keeps settings and content', async () => {
     const db = await getDatabase();
     for (const table of ALL_TABLES) {
       const columns = await db.getAll<{ name: string; notnull: number; dflt_value: unknown }>(
@@ -182,7 +261,9 @@ describe('resetDatabase', () => {
         names.map((name) => (name === 'id' && table === TABLES.profile ? 1 : `${table}-x`)),
       );
     }
+    await db.run(`INSERT INTO ${MANAGER_CHANGES_TABLE} VALUES ('plan', 'p1', 0)`);
     await resetDatabase();
+    expect(await db.getAll(`SELECT * FROM ${MANAGER_CHANGES_TABLE}`)).toEqual([]);
     for (const table of ALL_TABLES) {
       const row = await db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
       expect({ table, n: row?.n }).toEqual({ table, n: USER_TABLES.includes(table) ? 0 : 1 });

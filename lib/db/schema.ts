@@ -51,10 +51,63 @@ export const USER_TABLES: readonly TableName[] = [
   TABLES.managerTombstones,
 ];
 
-/** The script that empties `USER_TABLES`, one DELETE per table, with no enclosing transaction. */
-export const WIPE_USER_TABLES_SCRIPT = USER_TABLES.map((table) => `DELETE FROM ${table};`).join(
-  '\n',
+/**
+ * The local change list of the manager's records, a table of this device alone that the service
+ * never sees: one row per record changed here since the sync last gathered it, `deleted` 1 for a
+ * deletion (its tombstone) and 0 for the row. A manager write adds its row in the transaction of
+ * the write itself; the gathering of a sync queues every listed record and empties the list in one
+ * transaction. So a change is listed until it is in the outbox, whatever the device clock says.
+ */
+export const MANAGER_CHANGES_TABLE = 'manager_changes';
+
+/** The settings key of the last manager push that left nothing unsent; read by the migration. */
+export const MANAGER_PUSH_STAMP_KEY = 'manager_pushed_at';
+
+/** The change list: made by the migration, on a new file as on one of an older release. */
+export const MANAGER_CHANGES_SCRIPT = `
+CREATE TABLE ${MANAGER_CHANGES_TABLE} (
+  entity TEXT NOT NULL,
+  record_id TEXT NOT NULL,
+  deleted INTEGER NOT NULL,
+  PRIMARY KEY (entity, record_id, deleted)
 );
+`;
+
+/**
+ * What an older release would have gathered from its push stamp: every row stamped after it, and
+ * every tombstone after it. The migration lists these as changed; one `?` stands for the stamp
+ * (the empty text when there is none, which lists everything).
+ */
+export const MANAGER_CHANGES_SEED = [
+  ...(
+    [
+      ['employee', TABLES.managerEmployees, 'updated_at'],
+      ['assessment', TABLES.managerAssessments, 'updated_at'],
+      ['plan', TABLES.managerPlans, 'updated_at'],
+      ['recurring', TABLES.managerRecurring, 'updated_at'],
+      ['issue', TABLES.managerIssues, 'updated_at'],
+      ['plan_item', TABLES.managerPlanItems, 'updated_at'],
+      ['monitoring', TABLES.managerMonitoring, 'created_at'],
+    ] as const
+  ).map(
+    ([entity, table, stamp]) =>
+      `INSERT OR IGNORE INTO ${MANAGER_CHANGES_TABLE} (entity, record_id, deleted)
+       SELECT '${entity}', id, 0 FROM ${table} WHERE ${stamp} > ?`,
+  ),
+  `INSERT OR IGNORE INTO ${MANAGER_CHANGES_TABLE} (entity, record_id, deleted)
+   SELECT CASE kind WHEN 'room' THEN 'room_inspection' ELSE 'teaching_observation' END, id, 0
+   FROM ${TABLES.managerInspections} WHERE updated_at > ?`,
+  `INSERT OR IGNORE INTO ${MANAGER_CHANGES_TABLE} (entity, record_id, deleted)
+   SELECT entity, record_id, 1 FROM ${TABLES.managerTombstones} WHERE deleted_at > ?`,
+];
+
+/**
+ * The script that empties `USER_TABLES` and the change list, one DELETE per table, with no
+ * enclosing transaction.
+ */
+export const WIPE_USER_TABLES_SCRIPT = [...USER_TABLES, MANAGER_CHANGES_TABLE]
+  .map((table) => `DELETE FROM ${table};`)
+  .join('\n');
 
 /** Columns added after the first release; `CREATE TABLE` leaves them out on purpose. */
 export const ADDED_COLUMNS = [

@@ -5,6 +5,7 @@ import type { ManagerRecord } from '@kelvaro/shared';
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import {
   grantManagerAccess,
+  roomAnswer,
   roomInit,
   storedRow,
   teachingInput,
@@ -12,9 +13,14 @@ import {
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getRoomInspection, getTeaching } from './documents';
 import { applyInspectionRecord, collectInspectionChanges } from './inspectionSync';
-import { createRoomInspection, startRepeatInspection } from './roomInspections';
+import { answerRoom, createRoomInspection, startRepeatInspection } from './roomInspections';
 import { savedStateOf } from './savedState';
+import { getDatabase } from '../db/database';
+import { clearChanges } from '../manager/changes';
+import { applyManagerRecords } from '../managerSync';
 import { META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
+import { getOutbox, removeFromOutbox } from '../store/outbox';
+import { gatherManagerChanges } from '../sync/managerQueue';
 import { createTeaching, finishTeaching } from './teachingObservations';
 
 setUpTestDatabase();
@@ -43,13 +49,13 @@ function serviceRoom(overrides: Record<string, unknown> = {}): Record<string, un
 }
 
 describe('gathering changed documents', () => {
-  it('gathers every document after the stamp, drafts and finished alike, never one stamped at it', async () => {
+  it('gathers every document listed as changed, drafts and finished alike, and only those', async () => {
     const room = await createRoomInspection(roomInit());
     clock.advance(1);
     const sheet = await createTeaching(teachingInput());
     await finishTeaching(sheet.id);
 
-    const all = await collectInspectionChanges('');
+    const all = await collectInspectionChanges();
     expect(all).toHaveLength(2);
     expect(all).toContainEqual({
       entity: 'room_inspection',
@@ -63,10 +69,17 @@ describe('gathering changed documents', () => {
       data: { status: 'finished' },
     });
 
-    expect(await collectInspectionChanges(room.updatedAt)).toHaveLength(1);
-    expect(await collectInspectionChanges('2026-03-10T09:00:00.001Z')).toEqual([]);
-    expect((await collectInspectionChanges('2026-03-10T09:00:00.000Z')).map((r) => r.id)).toEqual([
-      sheet.id,
+    await clearChanges(await getDatabase());
+    expect(await collectInspectionChanges()).toEqual([]);
+    const answered = await answerRoom(room.id, roomAnswer('A01', 'full'));
+    expect(await collectInspectionChanges()).toEqual([
+      {
+        entity: 'room_inspection',
+        id: room.id,
+        updatedAt: answered.updatedAt,
+        deleted: false,
+        data: answered,
+      },
     ]);
   });
 
@@ -77,7 +90,7 @@ describe('gathering changed documents', () => {
       inspector: ' Назарова ',
       checkedAt: '2026-03-24T10:00',
     });
-    const repeat = (await collectInspectionChanges('')).find((r) => r.id !== room.id);
+    const repeat = (await collectInspectionChanges()).find((r) => r.id !== room.id);
     expect(repeat?.data).toMatchObject({ type: 'repeat', parentId: room.id });
   });
 });
@@ -146,16 +159,42 @@ describe('applying a document from the service', () => {
 });
 
 describe('saved state', () => {
-  it.each([
-    [null, '2026-03-10T09:00:00.000Z', 'device'],
-    ['2026-03-10T09:00:00.000Z', '2026-03-10T09:00:00.000Z', 'synced'],
-    ['2026-03-10T09:00:01.000Z', '2026-03-10T09:00:00.000Z', 'synced'],
-    ['2026-03-10T08:59:59.999Z', '2026-03-10T09:00:00.000Z', 'device'],
-  ])(
-    'with the push stamp %s, a document changed at %s is on the %s side',
-    async (pushedAt, updatedAt, kind) => {
-      if (pushedAt !== null) await setMeta(META_MANAGER_PUSHED_AT, pushedAt);
-      expect(await savedStateOf(updatedAt)).toBe(kind);
-    },
-  );
+  it('is "device" until the service has accepted the document as it stands', async () => {
+    // The push stamp says nothing of a document: only the list and the outbox do.
+    await setMeta(META_MANAGER_PUSHED_AT, '2099-01-01T00:00:00.000Z');
+    const room = await createRoomInspection(roomInit());
+    expect(await savedStateOf(room.updatedAt, room.id)).toBe('device');
+
+    await gatherManagerChanges();
+    expect(await savedStateOf(room.updatedAt, room.id)).toBe('device');
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    expect(await savedStateOf(room.updatedAt, room.id)).toBe('synced');
+
+    clock.advance(1000);
+    const answered = await answerRoom(room.id, roomAnswer('A01', 'full'));
+    // A screen that still shows the earlier version learns that a later one waits too.
+    expect(await savedStateOf(room.updatedAt, room.id)).toBe('device');
+    expect(await savedStateOf(answered.updatedAt, room.id)).toBe('device');
+    await gatherManagerChanges();
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    expect(await savedStateOf(room.updatedAt, room.id)).toBe('synced');
+    // A version the device does not hold has not reached the service from here.
+    expect(await savedStateOf('2099-01-01T00:00:00.000Z', room.id)).toBe('device');
+    expect(await savedStateOf(room.updatedAt, 'missing')).toBe('device');
+  });
+
+  it('is "synced" for a document the service sent, "device" while a local change of it waits', async () => {
+    const sheet = await createTeaching(teachingInput());
+    await gatherManagerChanges();
+    const copy = {
+      ...sheet,
+      nurseName: 'Исмоилова Гулнора',
+      updatedAt: '2026-04-01T09:00:00.000Z',
+    };
+    expect(await applyManagerRecords([incoming('teaching_observation', copy)])).toBe(1);
+    // The older local version still waits in the outbox.
+    expect(await savedStateOf(copy.updatedAt, sheet.id)).toBe('device');
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
+    expect(await savedStateOf(copy.updatedAt, sheet.id)).toBe('synced');
+  });
 });

@@ -6,19 +6,16 @@ import {
 
 import type { Database } from '../platform/database';
 import { connection } from '../store/connection';
-import { readRowsChangedAfter, writeRow } from './rows';
+import { entityOfKind, readListedRows, writeRow } from './rows';
 
 /**
- * The documents changed after `since` (compared as text; the empty text gathers every row), as
- * manager records carrying the stored document unvalidated. Drafts travel like finished ones.
+ * The documents listed as changed on this device, as manager records carrying the stored document
+ * unvalidated. Drafts travel like finished ones.
  */
-export async function collectInspectionChanges(
-  since: string,
-  handle?: Database,
-): Promise<ManagerRecord[]> {
-  const rows = await readRowsChangedAfter(since, handle);
+export async function collectInspectionChanges(handle?: Database): Promise<ManagerRecord[]> {
+  const rows = await readListedRows(handle);
   return rows.map((row) => ({
-    entity: row.kind === 'room' ? 'room_inspection' : 'teaching_observation',
+    entity: entityOfKind(row.kind),
     id: row.id,
     updatedAt: row.updated_at,
     deleted: false,

@@ -15,19 +15,18 @@ import { ROOM_FORM } from '@kelvaro/content';
 import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
-import { getDatabase } from '../db/database';
+import { managerWrite } from '../manager/common';
 import { tombstone } from '../manager/tombstones';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
 import { recordFinished, recordInvalid, recordNotFound } from '../store/errors';
-import { assertManagerAccessOn } from './access';
 import { getRoomInspection } from './documents';
 import { inspectionEdits } from './editQueue';
 import { roomCriteria } from './forms';
 import { storable } from './storable';
 import { PARENT_NOT_FOUND, ROOM_INVALID, ROOM_LOCKED, ROOM_NOT_FOUND } from './messages';
-import { deleteRow, writeRow } from './rows';
+import { deleteRow, storeDocument, writeNewDocument } from './rows';
 import { inTransaction } from './transaction';
 
 export type RoomInspectionInit = {
@@ -86,17 +85,16 @@ export async function editableRoom(id: string, tx: Database): Promise<RoomInspec
 }
 
 /**
- * Stamps and stores a changed document as the caller made it. It is first read as the store's
- * own reader reads it: a document that reader would refuse is never stored, since it would
- * vanish from every list.
+ * Stamps and stores a changed document as the caller made it, inside the caller's transaction.
+ * It is first read as the store's own reader reads it: a document that reader would refuse is
+ * never stored, since it would vanish from every list.
  */
 export async function saveRoom(document: RoomInspection, tx: Database): Promise<RoomInspection> {
-  await assertManagerAccessOn(tx);
-  const saved: RoomInspection = { ...document, updatedAt: nowIso() };
-  const check = roomInspectionSchema.safeParse(saved);
-  if (!check.success) throw recordInvalid('room_inspection', check.error.issues, ROOM_INVALID);
-  await writeRow(tx, 'room', saved);
-  return saved;
+  await assertManagerAccess(tx);
+  return storeDocument(tx, 'room', document, (saved) => {
+    const check = roomInspectionSchema.safeParse(saved);
+    if (!check.success) throw recordInvalid('room_inspection', check.error.issues, ROOM_INVALID);
+  });
 }
 
 /** One queued edit: read, change and write the document in one transaction. */
@@ -115,24 +113,28 @@ function editRoom(
   );
 }
 
-export async function createRoomInspection(init: RoomInspectionInit): Promise<RoomInspection> {
-  await assertManagerAccess();
-  const now = nowIso();
-  const document = storable('room_inspection', roomInspectionSchema, ROOM_INVALID, {
-    id: randomUuid(),
-    formVersion: ROOM_FORM.version,
-    type: init.type,
-    parentId: init.parentId ?? null,
-    scope: init.scope ?? null,
-    status: 'draft',
-    header: init.header,
-    adaptation: init.adaptation,
-    thresholds: { ...ACTIVE_ROOM_THRESHOLDS },
-    createdAt: now,
-    updatedAt: now,
+export async function createRoomInspection(
+  init: RoomInspectionInit,
+  handle?: Database,
+): Promise<RoomInspection> {
+  return managerWrite(handle, async (tx) => {
+    const now = nowIso();
+    const document = storable('room_inspection', roomInspectionSchema, ROOM_INVALID, {
+      id: randomUuid(),
+      formVersion: ROOM_FORM.version,
+      type: init.type,
+      parentId: init.parentId ?? null,
+      scope: init.scope ?? null,
+      status: 'draft',
+      header: init.header,
+      adaptation: init.adaptation,
+      thresholds: { ...ACTIVE_ROOM_THRESHOLDS },
+      createdAt: now,
+      updatedAt: now,
+    });
+    await writeNewDocument(tx, 'room', document);
+    return document;
   });
-  await writeRow(await getDatabase(), 'room', document);
-  return document;
 }
 
 /**
@@ -142,24 +144,29 @@ export async function createRoomInspection(init: RoomInspectionInit): Promise<Ro
 export async function startRepeatInspection(
   parentId: string,
   options: RepeatInspectionOptions,
+  handle?: Database,
 ): Promise<RoomInspection> {
-  await assertManagerAccess();
-  const parent = await getRoomInspection(parentId);
-  if (parent === null) throw recordNotFound('room_inspection', PARENT_NOT_FOUND);
-  const scope = options.limited
-    ? parent.findings.filter((finding) => finding.status !== 'verified').map((f) => f.code)
-    : null;
-  return createRoomInspection({
-    type: 'repeat',
-    parentId: parent.id,
-    scope,
-    header: {
-      ...parent.header,
-      inspector: options.inspector,
-      checkedAt: options.checkedAt,
-      note: '',
-    },
-    adaptation: parent.adaptation,
+  return managerWrite(handle, async (tx) => {
+    const parent = await getRoomInspection(parentId, tx);
+    if (parent === null) throw recordNotFound('room_inspection', PARENT_NOT_FOUND);
+    const scope = options.limited
+      ? parent.findings.filter((finding) => finding.status !== 'verified').map((f) => f.code)
+      : null;
+    return createRoomInspection(
+      {
+        type: 'repeat',
+        parentId: parent.id,
+        scope,
+        header: {
+          ...parent.header,
+          inspector: options.inspector,
+          checkedAt: options.checkedAt,
+          note: '',
+        },
+        adaptation: parent.adaptation,
+      },
+      tx,
+    );
   });
 }
 
@@ -211,26 +218,26 @@ function finished(document: RoomInspection, conclusion: RoomConclusionInput): Ro
 
 /**
  * Scores and locks a draft, keeping a finding for each gap. A repeat then confirms, on its
- * parent, the findings it rated "full"; the parent is saved in a second transaction, so a
- * failure there leaves the repeat finished and reaches the caller.
+ * parent, the findings it rated "full", in the same transaction: the repeat is never finished
+ * without its parent's confirmations, and a failure saving the parent leaves the repeat a draft
+ * and reaches the caller.
  */
 export function finishRoomInspection(
   id: string,
   conclusion: RoomConclusionInput,
 ): Promise<RoomInspection> {
-  return inspectionEdits.run(async () => {
-    const done = await inTransaction(async (tx) =>
-      saveRoom(finished(await editableRoom(id, tx), conclusion), tx),
-    );
-    if (done.parentId !== null) {
-      await inTransaction(async (tx) => {
-        const parent = await getRoomInspection(done.parentId as string, tx);
-        if (parent === null) return;
-        await saveRoom({ ...parent, findings: verifyFindings(parent, done) }, tx);
-      });
-    }
-    return done;
-  });
+  return inspectionEdits.run(() =>
+    inTransaction(async (tx) => {
+      const done = await saveRoom(finished(await editableRoom(id, tx), conclusion), tx);
+      if (done.parentId !== null) {
+        const parent = await getRoomInspection(done.parentId, tx);
+        if (parent !== null) {
+          await saveRoom({ ...parent, findings: verifyFindings(parent, done) }, tx);
+        }
+      }
+      return done;
+    }),
+  );
 }
 
 /** Makes any inspection a draft again, logging who reopened it and why; its result stays. */
@@ -270,11 +277,10 @@ export function updateFinding(
 }
 
 /** Deletes a draft and leaves a tombstone for the service, both in one transaction. */
-export async function deleteRoomDraft(id: string): Promise<void> {
-  await assertManagerAccess();
-  await inTransaction(async (tx) => {
+export async function deleteRoomDraft(id: string, handle?: Database): Promise<void> {
+  await managerWrite(handle, async (tx) => {
     await editableRoom(id, tx);
-    await deleteRow(tx, id);
     await tombstone(tx, 'room_inspection', [id]);
+    await deleteRow(tx, id);
   });
 }

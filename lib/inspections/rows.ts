@@ -1,6 +1,8 @@
-import type { RoomInspection, TeachingObservation } from '@kelvaro/shared';
+import type { ManagerRecordEntity, RoomInspection, TeachingObservation } from '@kelvaro/shared';
 
-import { TABLES } from '../db/schema';
+import { MANAGER_CHANGES_TABLE, TABLES } from '../db/schema';
+import { listChanged } from '../manager/changes';
+import { stampAfter } from '../manager/stamps';
 import type { Database } from '../platform/database';
 import { connection } from '../store/connection';
 
@@ -18,6 +20,9 @@ export type InspectionRow = {
 };
 
 const TABLE = TABLES.managerInspections;
+/** The document a row of the kind holds. */
+type Document<K extends InspectionKind> = K extends 'room' ? RoomInspection : TeachingObservation;
+
 /** The columns of a row, in table order. */
 const COLUMNS = 'id, kind, status, parent_id, data, created_at, updated_at';
 
@@ -39,13 +44,13 @@ export async function readRowsOfKind(
   );
 }
 
-/** Every row changed after `since`, compared as text: the empty text gives every row. */
-export async function readRowsChangedAfter(
-  since: string,
-  handle?: Database,
-): Promise<InspectionRow[]> {
+/** Every row listed as changed; it travels under the entity of the kind it holds now. */
+export async function readListedRows(handle?: Database): Promise<InspectionRow[]> {
   const db = await connection(handle);
-  return db.getAll<InspectionRow>(`SELECT ${COLUMNS} FROM ${TABLE} WHERE updated_at > ?`, [since]);
+  return db.getAll<InspectionRow>(
+    `SELECT ${COLUMNS} FROM ${TABLE} WHERE id IN (SELECT record_id FROM ${MANAGER_CHANGES_TABLE}
+       WHERE entity IN ('room_inspection', 'teaching_observation') AND deleted = 0)`,
+  );
 }
 
 /**
@@ -57,6 +62,11 @@ export async function writeRow(
   db: Database,
   kind: 'teaching',
   document: TeachingObservation,
+): Promise<void>;
+export async function writeRow<K extends InspectionKind>(
+  db: Database,
+  kind: K,
+  document: Document<K>,
 ): Promise<void>;
 export async function writeRow(
   db: Database,
@@ -82,6 +92,39 @@ export async function writeRow(
       document.updatedAt,
     ],
   );
+}
+
+/** The manager record entity of a row's kind: "room" rows are room inspections, all others not. */
+export function entityOfKind(kind: string): ManagerRecordEntity {
+  return kind === 'room' ? 'room_inspection' : 'teaching_observation';
+}
+
+/** A document of this device made anew: stored, and listed as changed for the next gathering. */
+export async function writeNewDocument<K extends InspectionKind>(
+  tx: Database,
+  kind: K,
+  document: Document<K>,
+): Promise<void> {
+  await writeRow(tx, kind, document);
+  await listChanged(tx, entityOfKind(kind), [document.id]);
+}
+
+/**
+ * A changed document stored inside the caller's transaction: stamped after the stored row's own
+ * stamp, refused by `check` before anything is written, and listed as changed. Gives the document
+ * as written.
+ */
+export async function storeDocument<K extends InspectionKind>(
+  tx: Database,
+  kind: K,
+  document: Document<K>,
+  check: (saved: Document<K>) => void,
+): Promise<Document<K>> {
+  const stored = await readRow(document.id, tx);
+  const saved = { ...document, updatedAt: stampAfter(stored?.updated_at) };
+  check(saved);
+  await writeNewDocument(tx, kind, saved);
+  return saved;
 }
 
 /** Deletes the row with this id, whatever its kind. */

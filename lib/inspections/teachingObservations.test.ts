@@ -177,7 +177,8 @@ describe('kinds and deletion', () => {
     const { id } = await createTeaching(teachingInput());
     await deleteTeachingDraft(id);
     expect(await storedRow(id)).toBeNull();
-    expect(await tombstoneOf('teaching_observation', id)).toBe('2026-03-10T09:00:00.000Z');
+    // Newer than the sheet it deletes, though the clock stands still.
+    expect(await tombstoneOf('teaching_observation', id)).toBe('2026-03-10T09:00:00.001Z');
     await expect(deleteTeachingDraft(id)).rejects.toThrow(TEACHING_NOT_FOUND);
   });
 });

@@ -8,19 +8,18 @@ import { INSULIN_TEACHING_FORM } from '@kelvaro/content';
 import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
-import { getDatabase } from '../db/database';
+import { managerWrite } from '../manager/common';
 import { tombstone } from '../manager/tombstones';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
 import { recordFinished, recordInvalid, recordNotFound } from '../store/errors';
-import { assertManagerAccessOn } from './access';
 import { getTeaching } from './documents';
 import { inspectionEdits } from './editQueue';
 import { teachingCriteria } from './forms';
 import { storable } from './storable';
 import { TEACHING_INVALID, TEACHING_LOCKED, TEACHING_NOT_FOUND } from './messages';
-import { deleteRow, writeRow } from './rows';
+import { deleteRow, storeDocument, writeNewDocument } from './rows';
 import { inTransaction } from './transaction';
 
 type TeachingInput = z.input<typeof teachingObservationSchema>;
@@ -61,14 +60,13 @@ export async function saveTeaching(
   document: TeachingObservation,
   tx: Database,
 ): Promise<TeachingObservation> {
-  await assertManagerAccessOn(tx);
-  const saved: TeachingObservation = { ...document, updatedAt: nowIso() };
-  const check = teachingObservationSchema.safeParse(saved);
-  if (!check.success) {
-    throw recordInvalid('teaching_observation', check.error.issues, TEACHING_INVALID);
-  }
-  await writeRow(tx, 'teaching', saved);
-  return saved;
+  await assertManagerAccess(tx);
+  return storeDocument(tx, 'teaching', document, (saved) => {
+    const check = teachingObservationSchema.safeParse(saved);
+    if (!check.success) {
+      throw recordInvalid('teaching_observation', check.error.issues, TEACHING_INVALID);
+    }
+  });
 }
 
 function editTeaching(
@@ -86,19 +84,23 @@ function editTeaching(
   );
 }
 
-export async function createTeaching(input: TeachingHeaderInput): Promise<TeachingObservation> {
-  await assertManagerAccess();
-  const now = nowIso();
-  const document = storable('teaching_observation', teachingObservationSchema, TEACHING_INVALID, {
-    ...input,
-    id: randomUuid(),
-    formVersion: INSULIN_TEACHING_FORM.version,
-    status: 'draft',
-    createdAt: now,
-    updatedAt: now,
+export async function createTeaching(
+  input: TeachingHeaderInput,
+  handle?: Database,
+): Promise<TeachingObservation> {
+  return managerWrite(handle, async (tx) => {
+    const now = nowIso();
+    const document = storable('teaching_observation', teachingObservationSchema, TEACHING_INVALID, {
+      ...input,
+      id: randomUuid(),
+      formVersion: INSULIN_TEACHING_FORM.version,
+      status: 'draft',
+      createdAt: now,
+      updatedAt: now,
+    });
+    await writeNewDocument(tx, 'teaching', document);
+    return document;
   });
-  await writeRow(await getDatabase(), 'teaching', document);
-  return document;
 }
 
 export function answerTeaching(id: string, answer: TeachingAnswer): Promise<TeachingObservation> {
@@ -160,11 +162,10 @@ export function reopenTeaching(
   }));
 }
 
-export async function deleteTeachingDraft(id: string): Promise<void> {
-  await assertManagerAccess();
-  await inTransaction(async (tx) => {
+export async function deleteTeachingDraft(id: string, handle?: Database): Promise<void> {
+  await managerWrite(handle, async (tx) => {
     await editableTeaching(id, tx);
-    await deleteRow(tx, id);
     await tombstone(tx, 'teaching_observation', [id]);
+    await deleteRow(tx, id);
   });
 }

@@ -382,9 +382,11 @@ describe('deleteAssessment', () => {
     expect(await getAssessment(started.id)).toBeNull();
     const db = await getDatabase();
     expect(await db.getAll(`SELECT * FROM ${TABLES.managerAssessmentSteps}`)).toEqual([]);
+    // The clock stands still: the answer is stamped a millisecond after the start, the deletion
+    // a millisecond after the answer.
     expect(await tombstones()).toEqual(
       [
-        { entity: 'assessment', record_id: started.id, deleted_at: '2026-03-10T09:00:00.000Z' },
+        { entity: 'assessment', record_id: started.id, deleted_at: '2026-03-10T09:00:00.002Z' },
         { entity: 'assessment', record_id: 'missing', deleted_at: '2026-03-10T09:00:00.000Z' },
       ].sort((a, b) => a.record_id.localeCompare(b.record_id)),
     );

@@ -12,14 +12,16 @@ import {
 } from '@kelvaro/shared';
 
 import type { Assessor } from '../auth/managerAccess';
-import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
 import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { connection } from '../store/connection';
 import { recordFinished, recordNotFound, recordNotSaved } from '../store/errors';
+import { listChanged } from './changes';
 import { insertRecord, selectSql, updateRecord, upsertRecord, type Row } from './columnMap';
-import { assertStorable, given, trimmedOr, writableDatabase } from './common';
+import { assertStorable, given, managerWrite, trimmedOr } from './common';
+import { stampAfter } from './stamps';
 import { tombstone } from './tombstones';
 import { activeVersion, skillByCode, stepsOf, versionByCode } from './instruments';
 import { MANAGER_MESSAGES } from './messages';
@@ -47,8 +49,11 @@ async function readAssessment(db: Database, id: string): Promise<Assessment | nu
   return row === null ? null : rowToAssessment(row);
 }
 
-export async function getAssessment(id: string): Promise<AssessmentDetail | null> {
-  const db = await getDatabase();
+export async function getAssessment(
+  id: string,
+  handle?: Database,
+): Promise<AssessmentDetail | null> {
+  const db = await connection(handle);
   const [assessment, rows] = await Promise.all([
     readAssessment(db, id),
     db.getAll<Row>(selectSql(STEP_ANSWER_ROWS, 'WHERE assessment_id = ?'), [id]),
@@ -57,8 +62,11 @@ export async function getAssessment(id: string): Promise<AssessmentDetail | null
 }
 
 /** Newest start first; one employee's when `employeeId` is given and not empty. */
-export async function listAssessments(options: ListAssessmentsOptions = {}): Promise<Assessment[]> {
-  const db = await getDatabase();
+export async function listAssessments(
+  options: ListAssessmentsOptions = {},
+  handle?: Database,
+): Promise<Assessment[]> {
+  const db = await connection(handle);
   const limit = options.limit ?? 100;
   const rows =
     options.employeeId !== undefined && options.employeeId !== ''
@@ -79,8 +87,9 @@ export async function listAssessments(options: ListAssessmentsOptions = {}): Pro
 export async function competencySummary(
   employeeId: string,
   locale?: string,
+  handle?: Database,
 ): Promise<CompetencyEntry[]> {
-  const db = await getDatabase();
+  const db = await connection(handle);
   const rows = await db.getAll<Row>(
     selectSql(
       ASSESSMENT_ROWS,
@@ -109,42 +118,45 @@ export async function startAssessment(
   skillCode: string,
   locale?: string,
   assessor: Assessor = { id: '', name: '' },
+  handle?: Database,
 ): Promise<Assessment> {
-  const db = await writableDatabase();
-  const version = activeVersion(skillCode, locale);
-  if (version === null)
-    throw recordNotFound('checklist', MANAGER_MESSAGES.noActiveChecklist(skillCode));
-  const employee = await getEmployee(employeeId);
-  if (employee === null) throw recordNotFound('employee', MANAGER_MESSAGES.employeeNotFound);
+  return managerWrite(handle, async (tx) => {
+    const version = activeVersion(skillCode, locale);
+    if (version === null)
+      throw recordNotFound('checklist', MANAGER_MESSAGES.noActiveChecklist(skillCode));
+    const employee = await getEmployee(employeeId, tx);
+    if (employee === null) throw recordNotFound('employee', MANAGER_MESSAGES.employeeNotFound);
 
-  const now = nowIso();
-  const draft: Assessment = {
-    id: randomUuid(),
-    employeeId: employee.id,
-    assessorId: assessor.id,
-    assessorName: trimmedOr(assessor.name),
-    skillCode,
-    versionCode: version.code,
-    startedAt: now,
-    finishedAt: null,
-    status: 'draft',
-    place: '',
-    totalScore: 0,
-    applicableMax: 0,
-    percent: 0,
-    criticalFailed: false,
-    verdict: null,
-    gaps: '',
-    trainingRecommendation: '',
-    reassessmentDate: null,
-    note: '',
-    updatedAt: now,
-  };
-  assertStorable('assessment', assessmentSchema, draft);
-  await insertRecord(db, ASSESSMENT_ROWS, draft);
-  const stored = await readAssessment(db, draft.id);
-  if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
-  return stored;
+    const now = nowIso();
+    const draft: Assessment = {
+      id: randomUuid(),
+      employeeId: employee.id,
+      assessorId: assessor.id,
+      assessorName: trimmedOr(assessor.name),
+      skillCode,
+      versionCode: version.code,
+      startedAt: now,
+      finishedAt: null,
+      status: 'draft',
+      place: '',
+      totalScore: 0,
+      applicableMax: 0,
+      percent: 0,
+      criticalFailed: false,
+      verdict: null,
+      gaps: '',
+      trainingRecommendation: '',
+      reassessmentDate: null,
+      note: '',
+      updatedAt: now,
+    };
+    assertStorable('assessment', assessmentSchema, draft);
+    await insertRecord(tx, ASSESSMENT_ROWS, draft);
+    await listChanged(tx, 'assessment', [draft.id]);
+    const stored = await readAssessment(tx, draft.id);
+    if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
+    return stored;
+  });
 }
 
 /** Points of one answer: all of the step's for `done`, half for `partial`, none otherwise. */
@@ -162,34 +174,38 @@ export async function answerStep(
   assessmentId: string,
   step: Pick<ChecklistStep, 'code' | 'maxScore'>,
   answer: StepAnswerInput,
+  handle?: Database,
 ): Promise<void> {
-  const db = await writableDatabase();
-  const row = await db.getFirst<{ status: string }>(
-    `SELECT status FROM ${TABLES.managerAssessments} WHERE id = ?`,
-    [assessmentId],
-  );
-  if (row === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
-  if (row.status === 'finished')
-    throw recordFinished('assessment', MANAGER_MESSAGES.assessmentFinished);
+  await managerWrite(handle, async (tx) => {
+    const row = await tx.getFirst<{ status: string; updated_at: string }>(
+      `SELECT status, updated_at FROM ${TABLES.managerAssessments} WHERE id = ?`,
+      [assessmentId],
+    );
+    if (row === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
+    if (row.status === 'finished')
+      throw recordFinished('assessment', MANAGER_MESSAGES.assessmentFinished);
 
-  const stored: StepAnswer = {
-    stepCode: step.code,
-    result: answer.result,
-    score: stepScore(answer.result, step.maxScore),
-    criticalError: answer.criticalError,
-    comment: trimmedOr(answer.comment),
-  };
-  assertStorable('step_answer', stepAnswerSchema, stored);
-  await upsertRecord(
-    db,
-    STEP_ANSWER_ROWS,
-    { assessmentId, ...stored },
-    { key: ['assessmentId', 'stepCode'] },
-  );
-  await db.run(
-    `UPDATE ${TABLES.managerAssessments} SET ${ASSESSMENT_ROWS.column('updatedAt')} = ? WHERE id = ?`,
-    [nowIso(), assessmentId],
-  );
+    const stored: StepAnswer = {
+      stepCode: step.code,
+      result: answer.result,
+      score: stepScore(answer.result, step.maxScore),
+      criticalError: answer.criticalError,
+      comment: trimmedOr(answer.comment),
+    };
+    assertStorable('step_answer', stepAnswerSchema, stored);
+    await upsertRecord(
+      tx,
+      STEP_ANSWER_ROWS,
+      { assessmentId, ...stored },
+      { key: ['assessmentId', 'stepCode'] },
+    );
+    // The answers travel inside their assessment: its stamp moves with them.
+    await tx.run(
+      `UPDATE ${TABLES.managerAssessments} SET ${ASSESSMENT_ROWS.column('updatedAt')} = ? WHERE id = ?`,
+      [stampAfter(row.updated_at), assessmentId],
+    );
+    await listChanged(tx, 'assessment', [assessmentId]);
+  });
 }
 
 /**
@@ -200,93 +216,104 @@ export async function finishAssessment(
   id: string,
   notes: AssessmentNotes = {},
   locale?: string,
+  handle?: Database,
 ): Promise<Assessment> {
-  const db = await writableDatabase();
-  const detail = await getAssessment(id);
-  if (detail === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
-  const { assessment, answers } = detail;
-  const skill = skillByCode(assessment.skillCode, locale);
-  if (skill === null) throw recordNotFound('skill', MANAGER_MESSAGES.skillNotFound);
-  if (assessment.status === 'finished') return assessment;
+  return managerWrite(handle, async (tx) => {
+    const detail = await getAssessment(id, tx);
+    if (detail === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
+    const { assessment, answers } = detail;
+    const skill = skillByCode(assessment.skillCode, locale);
+    if (skill === null) throw recordNotFound('skill', MANAGER_MESSAGES.skillNotFound);
+    if (assessment.status === 'finished') return assessment;
 
-  const score = scoreAssessment({
-    steps: stepsOf(assessment.versionCode, locale),
-    skill,
-    scale: versionByCode(assessment.versionCode, locale)?.scale,
-    results: answers.map((answer) => ({
-      itemCode: answer.stepCode,
-      result: answer.result,
-      criticalError: answer.criticalError,
-    })),
+    const score = scoreAssessment({
+      steps: stepsOf(assessment.versionCode, locale),
+      skill,
+      scale: versionByCode(assessment.versionCode, locale)?.scale,
+      results: answers.map((answer) => ({
+        itemCode: answer.stepCode,
+        result: answer.result,
+        criticalError: answer.criticalError,
+      })),
+    });
+    const finishedAt = stampAfter(assessment.updatedAt);
+    const finished: Assessment = {
+      ...assessment,
+      finishedAt,
+      status: 'finished',
+      place: trimmedOr(notes.place, assessment.place),
+      totalScore: score.totalScore,
+      applicableMax: score.applicableMax,
+      percent: score.percent,
+      criticalFailed: score.criticalFailed,
+      verdict: score.verdict,
+      gaps: gapsText(score.failedItems),
+      trainingRecommendation: trimmedOr(
+        notes.trainingRecommendation,
+        assessment.trainingRecommendation,
+      ),
+      note: trimmedOr(notes.note, assessment.note),
+      reassessmentDate: reassessmentDate(score.verdict, finishedAt),
+      updatedAt: finishedAt,
+    };
+    assertStorable('assessment', assessmentSchema, finished);
+    await updateRecord(tx, ASSESSMENT_ROWS, finished, [
+      'finishedAt',
+      'status',
+      'place',
+      'totalScore',
+      'applicableMax',
+      'percent',
+      'criticalFailed',
+      'verdict',
+      'gaps',
+      'trainingRecommendation',
+      'note',
+      'reassessmentDate',
+      'updatedAt',
+    ]);
+    await listChanged(tx, 'assessment', [id]);
+    const stored = await readAssessment(tx, id);
+    if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
+    return stored;
   });
-  const finishedAt = nowIso();
-  const finished: Assessment = {
-    ...assessment,
-    finishedAt,
-    status: 'finished',
-    place: trimmedOr(notes.place, assessment.place),
-    totalScore: score.totalScore,
-    applicableMax: score.applicableMax,
-    percent: score.percent,
-    criticalFailed: score.criticalFailed,
-    verdict: score.verdict,
-    gaps: gapsText(score.failedItems),
-    trainingRecommendation: trimmedOr(
-      notes.trainingRecommendation,
-      assessment.trainingRecommendation,
-    ),
-    note: trimmedOr(notes.note, assessment.note),
-    reassessmentDate: reassessmentDate(score.verdict, finishedAt),
-    updatedAt: finishedAt,
-  };
-  assertStorable('assessment', assessmentSchema, finished);
-  await updateRecord(db, ASSESSMENT_ROWS, finished, [
-    'finishedAt',
-    'status',
-    'place',
-    'totalScore',
-    'applicableMax',
-    'percent',
-    'criticalFailed',
-    'verdict',
-    'gaps',
-    'trainingRecommendation',
-    'note',
-    'reassessmentDate',
-    'updatedAt',
-  ]);
-  const stored = await readAssessment(db, id);
-  if (stored === null) throw recordNotSaved('assessment', MANAGER_MESSAGES.assessmentNotSaved);
-  return stored;
 }
 
 /** Replaces the given notes as typed, in drafts and finished assessments alike. */
-export async function updateAssessmentNotes(id: string, notes: AssessmentNotes): Promise<void> {
-  const db = await writableDatabase();
-  const assessment = await readAssessment(db, id);
-  if (assessment === null) return;
-  const updated: Assessment = {
-    ...assessment,
-    place: given(notes.place, assessment.place),
-    trainingRecommendation: given(notes.trainingRecommendation, assessment.trainingRecommendation),
-    note: given(notes.note, assessment.note),
-    updatedAt: nowIso(),
-  };
-  assertStorable('assessment', assessmentSchema, updated);
-  await updateRecord(db, ASSESSMENT_ROWS, updated, [
-    'trainingRecommendation',
-    'note',
-    'place',
-    'updatedAt',
-  ]);
+export async function updateAssessmentNotes(
+  id: string,
+  notes: AssessmentNotes,
+  handle?: Database,
+): Promise<void> {
+  await managerWrite(handle, async (tx) => {
+    const assessment = await readAssessment(tx, id);
+    if (assessment === null) return;
+    const updated: Assessment = {
+      ...assessment,
+      place: given(notes.place, assessment.place),
+      trainingRecommendation: given(
+        notes.trainingRecommendation,
+        assessment.trainingRecommendation,
+      ),
+      note: given(notes.note, assessment.note),
+      updatedAt: stampAfter(assessment.updatedAt),
+    };
+    assertStorable('assessment', assessmentSchema, updated);
+    await updateRecord(tx, ASSESSMENT_ROWS, updated, [
+      'trainingRecommendation',
+      'note',
+      'place',
+      'updatedAt',
+    ]);
+    await listChanged(tx, 'assessment', [id]);
+  });
 }
 
 /** Deletes the assessment with its answers and leaves its tombstone, in one transaction. */
-export async function deleteAssessment(id: string): Promise<void> {
-  const db = await writableDatabase();
-  await db.transaction(async (tx) => {
+export async function deleteAssessment(id: string, handle?: Database): Promise<void> {
+  await managerWrite(handle, async (tx) => {
+    await tombstone(tx, 'assessment', [id]);
     await tx.run(`DELETE FROM ${TABLES.managerAssessmentSteps} WHERE assessment_id = ?`, [id]);
     await tx.run(`DELETE FROM ${TABLES.managerAssessments} WHERE id = ?`, [id]);
-    await tombstone(tx, 'assessment', [id]);
   });
 }

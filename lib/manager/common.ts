@@ -1,19 +1,28 @@
 import type { z } from 'zod';
 
 import { assertManagerAccess } from '../auth/managerAccess';
-import { getDatabase } from '../db/database';
 import { nowIso } from '../platform/clock';
 import type { Database, SqlParam } from '../platform/database';
+import { connection } from '../store/connection';
 import { recordInvalid, type StoreRecord } from '../store/errors';
 import { MANAGER_MESSAGES } from './messages';
 
 /**
- * The connection of a write: manager access is checked first, before anything is read or
- * written, so a refused write leaves the database exactly as it was.
+ * Runs one manager write in one transaction, on the caller's transaction when a handle is given,
+ * else on the shared connection. Manager access is checked first, inside it, before anything is
+ * read or written, so a refused write leaves the database exactly as it was. What the write reads,
+ * the stamp it takes and every row it changes (a parent's stamp, the change list) are one step:
+ * nothing else can fall between them, and a crash leaves all or none.
  */
-export async function writableDatabase(): Promise<Database> {
-  await assertManagerAccess();
-  return getDatabase();
+export async function managerWrite<T>(
+  handle: Database | undefined,
+  write: (tx: Database) => Promise<T>,
+): Promise<T> {
+  const db = await connection(handle);
+  return db.transaction(async (tx) => {
+    await assertManagerAccess(tx);
+    return write(tx);
+  });
 }
 
 /** The manager's day: the UTC date of the current instant. */

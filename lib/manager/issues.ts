@@ -1,12 +1,15 @@
 import { issueSchema, type Issue, type PriorityScores } from '@kelvaro/shared';
 
-import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
+import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { connection } from '../store/connection';
 import { recordNotFound, recordNotSaved } from '../store/errors';
+import { listChanged } from './changes';
 import { insertRecord, selectSql, updateRecord, type Row } from './columnMap';
-import { assertStorable, idsWhere, trimmedOr, writableDatabase } from './common';
+import { assertStorable, idsWhere, managerWrite, trimmedOr } from './common';
+import { stampAfter } from './stamps';
 import { tombstone } from './tombstones';
 import { deleteMonitoringOf } from './cascade';
 import { MANAGER_MESSAGES } from './messages';
@@ -31,8 +34,8 @@ export type IssueInput = Pick<Issue, 'statement'> &
   > & { scores?: Partial<PriorityScores> };
 
 /** Oldest first. */
-export async function listIssues(planId: string): Promise<Issue[]> {
-  const db = await getDatabase();
+export async function listIssues(planId: string, handle?: Database): Promise<Issue[]> {
+  const db = await connection(handle);
   const rows = await db.getAll<Row>(
     selectSql(ISSUE_ROWS, 'WHERE plan_id = ? ORDER BY created_at'),
     [planId],
@@ -40,8 +43,8 @@ export async function listIssues(planId: string): Promise<Issue[]> {
   return rows.map(rowToIssue);
 }
 
-export async function getIssue(id: string): Promise<Issue | null> {
-  const db = await getDatabase();
+export async function getIssue(id: string, handle?: Database): Promise<Issue | null> {
+  const db = await connection(handle);
   const row = await db.getFirst<Row>(selectSql(ISSUE_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToIssue(row);
 }
@@ -60,60 +63,61 @@ const EDITABLE_FIELDS = [
   'decision',
 ] as const satisfies readonly (keyof Issue)[];
 
-export async function saveIssue(input: IssueInput): Promise<Issue> {
-  const db = await writableDatabase();
-  const now = nowIso();
-  const fields = {
-    statement: trimmedOr(input.statement),
-    evidenceSource: input.evidenceSource ?? 'observation',
-    evidenceNote: trimmedOr(input.evidenceNote),
-    baselineValue: trimmedOr(input.baselineValue),
-    unit: trimmedOr(input.unit),
-    currentStateNote: trimmedOr(input.currentStateNote),
-    measurable: input.measurable ?? 'yes',
-    inAuthority: input.inAuthority ?? 'yes',
-    scores: scoresFrom(input.scores),
-    decision: input.decision ?? null,
-  } satisfies Partial<Issue>;
+export async function saveIssue(input: IssueInput, handle?: Database): Promise<Issue> {
+  return managerWrite(handle, async (tx) => {
+    const fields = {
+      statement: trimmedOr(input.statement),
+      evidenceSource: input.evidenceSource ?? 'observation',
+      evidenceNote: trimmedOr(input.evidenceNote),
+      baselineValue: trimmedOr(input.baselineValue),
+      unit: trimmedOr(input.unit),
+      currentStateNote: trimmedOr(input.currentStateNote),
+      measurable: input.measurable ?? 'yes',
+      inAuthority: input.inAuthority ?? 'yes',
+      scores: scoresFrom(input.scores),
+      decision: input.decision ?? null,
+    } satisfies Partial<Issue>;
 
-  let issue: Issue;
-  if (input.id !== undefined) {
-    const stored = await getIssue(input.id);
-    // Updating a problem that is not there must not make one.
-    if (stored === null) throw recordNotFound('issue', MANAGER_MESSAGES.issueNotSaved);
-    issue = { ...stored, ...fields, updatedAt: now };
-  } else {
-    issue = {
-      id: randomUuid(),
-      planId: input.planId ?? '',
-      ...fields,
-      createdAt: now,
-      updatedAt: now,
-    };
-  }
-  assertStorable('issue', issueSchema, issue);
-  if (input.id !== undefined) {
-    await updateRecord(db, ISSUE_ROWS, issue, [...EDITABLE_FIELDS, 'updatedAt']);
-  } else {
-    await insertRecord(db, ISSUE_ROWS, issue);
-  }
-  const stored = await getIssue(issue.id);
-  if (stored === null) throw recordNotSaved('issue', MANAGER_MESSAGES.issueNotSaved);
-  return stored;
+    let issue: Issue;
+    if (input.id !== undefined) {
+      const stored = await getIssue(input.id, tx);
+      // Updating a problem that is not there must not make one.
+      if (stored === null) throw recordNotFound('issue', MANAGER_MESSAGES.issueNotSaved);
+      issue = { ...stored, ...fields, updatedAt: stampAfter(stored.updatedAt) };
+    } else {
+      const now = nowIso();
+      issue = {
+        id: randomUuid(),
+        planId: input.planId ?? '',
+        ...fields,
+        createdAt: now,
+        updatedAt: now,
+      };
+    }
+    assertStorable('issue', issueSchema, issue);
+    if (input.id !== undefined) {
+      await updateRecord(tx, ISSUE_ROWS, issue, [...EDITABLE_FIELDS, 'updatedAt']);
+    } else {
+      await insertRecord(tx, ISSUE_ROWS, issue);
+    }
+    await listChanged(tx, 'issue', [issue.id]);
+    const stored = await getIssue(issue.id, tx);
+    if (stored === null) throw recordNotSaved('issue', MANAGER_MESSAGES.issueNotSaved);
+    return stored;
+  });
 }
 
 /**
  * Deletes the problem with the plan items made from it and their monitoring entries, leaving
  * a tombstone for each, in one transaction.
  */
-export async function deleteIssue(id: string): Promise<void> {
-  const db = await writableDatabase();
-  await db.transaction(async (tx) => {
+export async function deleteIssue(id: string, handle?: Database): Promise<void> {
+  await managerWrite(handle, async (tx) => {
     const itemIds = await idsWhere(tx, TABLES.managerPlanItems, 'issue_id = ?', [id]);
     for (const itemId of itemIds) await deleteMonitoringOf(tx, 'plan_item', itemId);
     await tombstone(tx, 'plan_item', itemIds);
     await tx.run(`DELETE FROM ${TABLES.managerPlanItems} WHERE issue_id = ?`, [id]);
-    await tx.run(`DELETE FROM ${TABLES.managerIssues} WHERE id = ?`, [id]);
     await tombstone(tx, 'issue', [id]);
+    await tx.run(`DELETE FROM ${TABLES.managerIssues} WHERE id = ?`, [id]);
   });
 }

@@ -6,13 +6,15 @@ import {
   type MonitoringTarget as MonitoringTargetType,
 } from '@kelvaro/shared';
 
-import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { nowIso } from '../platform/clock';
+import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { connection } from '../store/connection';
 import { recordNotSaved } from '../store/errors';
+import { listChanged } from './changes';
 import { insertRecord, selectSql, type Row } from './columnMap';
-import { assertStorable, managerToday, trimmedOr, writableDatabase } from './common';
+import { assertStorable, managerToday, managerWrite, trimmedOr } from './common';
 import { MANAGER_MESSAGES } from './messages';
 import { getPlanItem, listPlanItems, updatePlanItem } from './planItems';
 import { MONITORING_ROWS, rowToMonitoring } from './rows';
@@ -49,8 +51,9 @@ export function defaultProgress(status: ItemStatus | string): number {
 export async function listMonitoring(
   planId: string,
   target?: MonitoringTarget,
+  handle?: Database,
 ): Promise<MonitoringRecord[]> {
-  const db = await getDatabase();
+  const db = await connection(handle);
   const rows = target
     ? await db.getAll<Row>(
         selectSql(
@@ -67,8 +70,8 @@ export async function listMonitoring(
   return rows.map(rowToMonitoring);
 }
 
-async function getMonitoring(id: string): Promise<MonitoringRecord | null> {
-  const db = await getDatabase();
+async function getMonitoring(id: string, handle?: Database): Promise<MonitoringRecord | null> {
+  const db = await connection(handle);
   const row = await db.getFirst<Row>(selectSql(MONITORING_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToMonitoring(row);
 }
@@ -76,64 +79,73 @@ async function getMonitoring(id: string): Promise<MonitoringRecord | null> {
 /**
  * Appends an entry and carries its status to the target: a plan item also takes its progress
  * and current value; a postponed target with a review date moves its due date there. A target
- * that does not exist is left alone and the entry stays.
+ * that does not exist is left alone and the entry stays. Entry and target change in one
+ * transaction: no other write falls between them, and a crash leaves both or neither.
  */
-export async function addMonitoring(input: MonitoringInput): Promise<MonitoringRecord> {
-  const db = await writableDatabase();
-  const entry: MonitoringRecord = {
-    id: randomUuid(),
-    planId: input.planId,
-    targetType: input.targetType,
-    targetId: input.targetId,
-    date: input.date ?? managerToday(),
-    status: input.status,
-    currentValue: trimmedOr(input.currentValue),
-    progressPercent: input.progressPercent ?? defaultProgress(input.status),
-    obstacle: trimmedOr(input.obstacle),
-    correctiveStep: trimmedOr(input.correctiveStep),
-    reviewDate: input.reviewDate ?? null,
-    note: trimmedOr(input.note),
-    createdAt: nowIso(),
-  };
-  assertStorable('monitoring', monitoringRecordSchema, entry);
-  await insertRecord(db, MONITORING_ROWS, entry);
+export async function addMonitoring(
+  input: MonitoringInput,
+  handle?: Database,
+): Promise<MonitoringRecord> {
+  return managerWrite(handle, async (tx) => {
+    const entry: MonitoringRecord = {
+      id: randomUuid(),
+      planId: input.planId,
+      targetType: input.targetType,
+      targetId: input.targetId,
+      date: input.date ?? managerToday(),
+      status: input.status,
+      currentValue: trimmedOr(input.currentValue),
+      progressPercent: input.progressPercent ?? defaultProgress(input.status),
+      obstacle: trimmedOr(input.obstacle),
+      correctiveStep: trimmedOr(input.correctiveStep),
+      reviewDate: input.reviewDate ?? null,
+      note: trimmedOr(input.note),
+      createdAt: nowIso(),
+    };
+    assertStorable('monitoring', monitoringRecordSchema, entry);
+    await insertRecord(tx, MONITORING_ROWS, entry);
+    await listChanged(tx, 'monitoring', [entry.id]);
 
-  const movedDue = entry.status === 'postponed' && entry.reviewDate ? entry.reviewDate : null;
-  if (entry.targetType === 'plan_item') {
-    const item = await getPlanItem(entry.targetId);
-    if (item !== null) {
-      await updatePlanItem(item.id, {
-        status: entry.status,
-        progressPercent: entry.progressPercent,
-        currentValue: entry.currentValue !== '' ? entry.currentValue : item.currentValue,
-        dueDate: movedDue ?? item.dueDate,
-      });
+    const movedDue = entry.status === 'postponed' && entry.reviewDate ? entry.reviewDate : null;
+    if (entry.targetType === 'plan_item') {
+      const item = await getPlanItem(entry.targetId, tx);
+      if (item !== null) {
+        await updatePlanItem(
+          item.id,
+          {
+            status: entry.status,
+            progressPercent: entry.progressPercent,
+            currentValue: entry.currentValue !== '' ? entry.currentValue : item.currentValue,
+            dueDate: movedDue ?? item.dueDate,
+          },
+          tx,
+        );
+      }
+    } else {
+      const activity = await getRecurring(entry.targetId, tx);
+      if (activity !== null) {
+        await saveRecurring(
+          { ...activity, status: entry.status, dueDate: movedDue ?? activity.dueDate },
+          tx,
+        );
+      }
     }
-  } else {
-    const activity = await getRecurring(entry.targetId);
-    if (activity !== null) {
-      await saveRecurring({
-        ...activity,
-        status: entry.status,
-        dueDate: movedDue ?? activity.dueDate,
-      });
-    }
-  }
 
-  const stored = await getMonitoring(entry.id);
-  if (stored === null) throw recordNotSaved('monitoring', MANAGER_MESSAGES.monitoringNotSaved);
-  return stored;
+    const stored = await getMonitoring(entry.id, tx);
+    if (stored === null) throw recordNotSaved('monitoring', MANAGER_MESSAGES.monitoringNotSaved);
+    return stored;
+  });
 }
 
 /**
  * The plan's deadlines for the deadline rules: every plan item, then every recurring activity,
  * each with the latest monitoring date of that target in this plan.
  */
-export async function planDeadlines(planId: string): Promise<DeadlineItem[]> {
-  const db = await getDatabase();
+export async function planDeadlines(planId: string, handle?: Database): Promise<DeadlineItem[]> {
+  const db = await connection(handle);
   const [items, activities, latest] = await Promise.all([
-    listPlanItems(planId),
-    listRecurring(planId),
+    listPlanItems(planId, db),
+    listRecurring(planId, db),
     db.getAll<{ target_type: string; target_id: string; last: string }>(
       `SELECT target_type, target_id, MAX(date) AS last FROM ${TABLES.managerMonitoring}
        WHERE plan_id = ? GROUP BY target_type, target_id`,

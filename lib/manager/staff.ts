@@ -1,11 +1,13 @@
 import { employeeSchema, type Employee } from '@kelvaro/shared';
 
-import { getDatabase } from '../db/database';
-import { nowIso } from '../platform/clock';
+import type { Database } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
+import { connection } from '../store/connection';
+import { listChanged } from './changes';
 import { selectSql, updateRecord, upsertRecord, type Row } from './columnMap';
-import { assertStorable, trimmedOr, writableDatabase } from './common';
+import { assertStorable, managerWrite, trimmedOr } from './common';
 import { EMPLOYEE_ROWS, rowToEmployee } from './rows';
+import { stampAfter } from './stamps';
 
 /** What the employee form hands over; a missing `id` makes a new employee. */
 export type EmployeeInput = Pick<Employee, 'fullName'> &
@@ -39,16 +41,19 @@ export function compareEmployees(a: Employee, b: Employee): number {
 }
 
 /** The active employees, or with `includeArchived` every employee, active ones first. */
-export async function listEmployees(includeArchived = false): Promise<Employee[]> {
-  const db = await getDatabase();
+export async function listEmployees(
+  includeArchived = false,
+  handle?: Database,
+): Promise<Employee[]> {
+  const db = await connection(handle);
   const rows = await db.getAll<Row>(
     includeArchived ? selectSql(EMPLOYEE_ROWS) : selectSql(EMPLOYEE_ROWS, 'WHERE active = 1'),
   );
   return rows.map(rowToEmployee).sort(compareEmployees);
 }
 
-export async function getEmployee(id: string): Promise<Employee | null> {
-  const db = await getDatabase();
+export async function getEmployee(id: string, handle?: Database): Promise<Employee | null> {
+  const db = await connection(handle);
   const row = await db.getFirst<Row>(selectSql(EMPLOYEE_ROWS, 'WHERE id = ?'), [id]);
   return row === null ? null : rowToEmployee(row);
 }
@@ -57,33 +62,47 @@ export async function getEmployee(id: string): Promise<Employee | null> {
  * Inserts the employee or replaces every field of an existing one but its creation instant.
  * A field left out takes its default, so an update without `active` makes the employee active.
  */
-export async function saveEmployee(input: EmployeeInput): Promise<Employee> {
-  const db = await writableDatabase();
-  const now = nowIso();
-  const employee: Employee = {
-    id: input.id ?? randomUuid(),
-    fullName: trimmedOr(input.fullName),
-    departmentName: trimmedOr(input.departmentName),
-    positionCode: input.positionCode ?? '',
-    positionName: trimmedOr(input.positionName),
-    tabNumber: trimmedOr(input.tabNumber),
-    phone: trimmedOr(input.phone),
-    note: trimmedOr(input.note),
-    active: input.active ?? true,
-    createdAt: now,
-    updatedAt: now,
-  };
-  assertStorable('employee', employeeSchema, employee);
-  await upsertRecord(db, EMPLOYEE_ROWS, employee, { keep: ['createdAt'] });
-  return (await getEmployee(employee.id)) ?? employee;
+export async function saveEmployee(input: EmployeeInput, handle?: Database): Promise<Employee> {
+  return managerWrite(handle, async (tx) => {
+    const id = input.id ?? randomUuid();
+    const stored = input.id === undefined ? null : await getEmployee(id, tx);
+    const now = stampAfter(stored?.updatedAt);
+    const employee: Employee = {
+      id,
+      fullName: trimmedOr(input.fullName),
+      departmentName: trimmedOr(input.departmentName),
+      positionCode: input.positionCode ?? '',
+      positionName: trimmedOr(input.positionName),
+      tabNumber: trimmedOr(input.tabNumber),
+      phone: trimmedOr(input.phone),
+      note: trimmedOr(input.note),
+      active: input.active ?? true,
+      createdAt: now,
+      updatedAt: now,
+    };
+    assertStorable('employee', employeeSchema, employee);
+    await upsertRecord(tx, EMPLOYEE_ROWS, employee, { keep: ['createdAt'] });
+    await listChanged(tx, 'employee', [id]);
+    return (await getEmployee(id, tx)) ?? employee;
+  });
 }
 
 /** Archives the employee, or with `archive` false brings it back; a missing one is no error. */
-export async function archiveEmployee(id: string, archive = true): Promise<void> {
-  const db = await writableDatabase();
-  const stored = await getEmployee(id);
-  if (stored === null) return;
-  const updated: Employee = { ...stored, active: !archive, updatedAt: nowIso() };
-  assertStorable('employee', employeeSchema, updated);
-  await updateRecord(db, EMPLOYEE_ROWS, updated, ['active', 'updatedAt']);
+export async function archiveEmployee(
+  id: string,
+  archive = true,
+  handle?: Database,
+): Promise<void> {
+  await managerWrite(handle, async (tx) => {
+    const stored = await getEmployee(id, tx);
+    if (stored === null) return;
+    const updated: Employee = {
+      ...stored,
+      active: !archive,
+      updatedAt: stampAfter(stored.updatedAt),
+    };
+    assertStorable('employee', employeeSchema, updated);
+    await updateRecord(tx, EMPLOYEE_ROWS, updated, ['active', 'updatedAt']);
+    await listChanged(tx, 'employee', [id]);
+  });
 }

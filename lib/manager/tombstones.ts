@@ -1,8 +1,10 @@
 import type { ManagerRecord, ManagerRecordEntity } from '@kelvaro/shared';
 
-import { TABLES } from '../db/schema';
-import { nowIso } from '../platform/clock';
+import { MANAGER_CHANGES_TABLE, TABLES } from '../db/schema';
+import { MANAGER_ENTITY_TABLES } from '../managerSync/entityTables';
 import type { Database } from '../platform/database';
+import { listChanged } from './changes';
+import { stampAfter } from './stamps';
 
 /**
  * The tombstones of local deletions: without one a deletion would never reach the service, since
@@ -14,8 +16,32 @@ import type { Database } from '../platform/database';
 export type TombstoneEntity = Exclude<ManagerRecordEntity, 'employee'>;
 
 /**
- * Marks records as deleted for the service: one tombstone per identifier, all with the same
- * instant, whether or not a row had the identifier; a tombstone that exists takes the new instant.
+ * The latest stamp among the rows with these identifiers and their tombstones: a deletion must be
+ * newer than the record it deletes, or a copy from the service would bring the record back.
+ */
+async function latestStamp(
+  db: Database,
+  entity: TombstoneEntity,
+  ids: readonly string[],
+): Promise<string | null> {
+  const { table, stamp } = MANAGER_ENTITY_TABLES[entity];
+  const list = JSON.stringify(ids);
+  const row = await db.getFirst<{ latest: string | null }>(
+    `SELECT MAX(latest) AS latest FROM (
+       SELECT MAX(${stamp}) AS latest FROM ${table} WHERE id IN (SELECT value FROM json_each(?))
+       UNION ALL
+       SELECT MAX(deleted_at) FROM ${TABLES.managerTombstones}
+       WHERE entity = ? AND record_id IN (SELECT value FROM json_each(?)))`,
+    [list, entity, list],
+  );
+  return row?.latest ?? null;
+}
+
+/**
+ * Marks records as deleted for the service, before their rows go (inside the deletion's
+ * transaction): one tombstone per identifier, all with the same instant, whether or not a row had
+ * the identifier; a tombstone that exists takes the new instant. The instant is later than the
+ * rows' own stamps and any earlier tombstone, and the deletions are listed as changed.
  */
 export async function tombstone(
   db: Database,
@@ -23,7 +49,8 @@ export async function tombstone(
   ids: readonly string[],
 ): Promise<void> {
   if (ids.length === 0) return;
-  const at = nowIso();
+  const at = stampAfter(await latestStamp(db, entity, ids));
+  await listChanged(db, entity, ids, true);
   for (const id of ids) {
     await db.run(
       `INSERT INTO ${TABLES.managerTombstones} (entity, record_id, deleted_at) VALUES (?, ?, ?)
@@ -33,11 +60,15 @@ export async function tombstone(
   }
 }
 
-/** The deletions after `since` (compared as text), as records of the service's exchange. */
-export async function tombstonesAfter(db: Database, since: string): Promise<ManagerRecord[]> {
+/**
+ * The tombstones of the deletions listed as changed, as records of the service's exchange; a
+ * listed deletion whose tombstone is gone (the user's data was wiped) gives nothing.
+ */
+export async function listedTombstones(db: Database): Promise<ManagerRecord[]> {
   const rows = await db.getAll<{ entity: string; record_id: string; deleted_at: string }>(
-    `SELECT entity, record_id, deleted_at FROM ${TABLES.managerTombstones} WHERE deleted_at > ?`,
-    [since],
+    `SELECT t.entity, t.record_id, t.deleted_at FROM ${TABLES.managerTombstones} t
+     JOIN ${MANAGER_CHANGES_TABLE} c
+       ON c.entity = t.entity AND c.record_id = t.record_id AND c.deleted = 1`,
   );
   return rows.map((row) => ({
     entity: row.entity as ManagerRecordEntity,

@@ -127,14 +127,22 @@ describe('which records apply', () => {
     expect(entry).toMatchObject({ note: '', createdAt: local.updatedAt });
   });
 
-  it('gathers the applied rows again with the service stamps when they are later than the push stamp', async () => {
+  it('takes an applied row off the change list, a listed local deletion not', async () => {
     const ids = await buildWorkspace(clock);
-    const pushedAt = '2026-03-15T00:00:00.000Z';
-    await applyManagerRecords([restamped(await recordOf('recurring', ids.recurring), LATER)]);
-    const again = await collectManagerChanges(pushedAt);
-    expect(again.map((r) => [r.entity, r.id, r.updatedAt])).toEqual([
-      ['recurring', ids.recurring, LATER],
-    ]);
+    const copy = await recordOf('recurring', ids.recurring);
+    const scratch = await createRoomInspection(roomInit());
+    const scratchCopy = await recordOf('room_inspection', scratch.id);
+    await deleteRoomDraft(scratch.id);
+    // The service's copies are newer than what is here, even than the deletion.
+    expect(await applyManagerRecords([restamped(copy, LATER), restamped(scratchCopy, LATER)])).toBe(
+      2,
+    );
+    const listed = (await collectManagerChanges()).map((r) => `${r.entity}/${r.id}/${r.deleted}`);
+    expect(listed).not.toContain(`recurring/${ids.recurring}/false`);
+    expect(listed).not.toContain(`room_inspection/${scratch.id}/false`);
+    // The deletion made here still goes, last: the service receives the deletion.
+    expect(listed.at(-1)).toBe(`room_inspection/${scratch.id}/true`);
+    expect(listed).toContain(`employee/${ids.employees[0]}/false`);
   });
 });
 

@@ -14,6 +14,7 @@ import {
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
+import { unlistRow } from '../manager/changes';
 import { deletedAt } from '../manager/tombstones';
 import type { Database } from '../platform/database';
 import { logWarning } from '../platform/log';
@@ -126,13 +127,16 @@ export async function applyRecord(record: ManagerRecord, handle?: Database): Pro
 
 /**
  * One record, checks and write in one transaction, so no local change falls between the
- * newer-check and the write. True when the record counts as applied.
+ * newer-check and the write. A record that replaces or removes the local row takes the row off
+ * the change list too: what the list held of it is gone, and the service holds what replaced it,
+ * so nothing of it goes back. True when the record counts as applied.
  */
 async function applyOne(db: Database, received: unknown): Promise<boolean> {
   tableOf(field(received, 'entity'));
   const record = managerRecordSchema.parse(received);
   if (record.deleted) {
     await applyDeletion(db, record);
+    await unlistRow(db, record.entity, record.id);
     return true;
   }
   const { id, stamp } = documentIdentity(record);
@@ -143,6 +147,7 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
     if (await isLocalNewer(db, { ...record, updatedAt: stamp })) return false;
   }
   await applyRecord(record, db);
+  await unlistRow(db, record.entity, record.id);
   return true;
 }
 
@@ -151,7 +156,7 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
  * and gives the number applied. A deletion always applies; any other record only when the local
  * row is older and no local deletion is as new. A record that fails is logged and skipped; only
  * a failure to open the database fails the call. Nothing here writes a tombstone, queues an
- * event or stamps a row with a time of its own.
+ * event, lists a change or stamps a row with a time of its own.
  */
 export async function applyManagerRecords(records: readonly unknown[]): Promise<number> {
   const db = await getDatabase();

@@ -3,10 +3,16 @@ import { grantManagerAccess, roomInit } from '../../test/support/inspectionDocum
 import { buildWorkspace } from '../../test/support/managerWorkspace';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDatabase } from '../db/database';
-import { TABLES } from '../db/schema';
 import { deleteRoomDraft, createRoomInspection } from '../inspections';
 import { deletePlan, listEmployees, saveEmployee } from '../manager';
+import { clearChanges } from '../manager/changes';
+import { applyManagerRecords } from './apply';
 import { collectManagerChanges } from './collect';
+
+/** What a sync's gathering leaves: nothing listed. */
+async function gathered() {
+  await clearChanges(await getDatabase());
+}
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
@@ -14,7 +20,7 @@ const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
 beforeEach(() => grantManagerAccess());
 
 describe('gathering manager changes', () => {
-  it('without a stamp gathers every record of the device, entity by entity, tombstones last', async () => {
+  it('gathers every record made on the device, entity by entity, tombstones last', async () => {
     const ids = await buildWorkspace(clock);
     const scratch = await createRoomInspection(roomInit());
     await deleteRoomDraft(scratch.id);
@@ -35,10 +41,11 @@ describe('gathering manager changes', () => {
         : ['teaching_observation', 'room_inspection']),
       'room_inspection',
     ]);
+    // The clock stands still: the deletion is stamped a millisecond after the draft.
     expect(records.at(-1)).toEqual({
       entity: 'room_inspection',
       id: scratch.id,
-      updatedAt: scratch.updatedAt,
+      updatedAt: new Date(Date.parse(scratch.updatedAt) + 1).toISOString(),
       deleted: true,
       data: {},
     });
@@ -51,14 +58,23 @@ describe('gathering manager changes', () => {
         ids.teaching,
       ]),
     );
-    expect(await collectManagerChanges(null)).toEqual(records);
+    // Reading leaves the list as it was.
+    expect(await collectManagerChanges()).toEqual(records);
   });
 
   it('orders employees as the full list does and sends an archived one as inactive', async () => {
     await buildWorkspace(clock);
+    for (const fullName of [
+      'Ҳасанова Мадина',
+      'Назарова Фарзона',
+      'ғафурова Нигина',
+      'Азимов Бахтиёр',
+    ]) {
+      await saveEmployee({ fullName });
+    }
     const records = (await collectManagerChanges()).filter((r) => r.entity === 'employee');
     expect(records.map((r) => r.data)).toEqual(await listEmployees(true));
-    expect(records[1].data).toMatchObject({ fullName: 'Aliev Rustam', active: false });
+    expect(records.at(-1)?.data).toMatchObject({ fullName: 'Aliev Rustam', active: false });
   });
 
   it('sends the record data in their travelling form, absent values as null', async () => {
@@ -110,44 +126,11 @@ describe('gathering manager changes', () => {
     expect(JSON.parse(JSON.stringify(records))).toEqual(records);
   });
 
-  it.each([
-    [TABLES.managerEmployees, 'updated_at'],
-    [TABLES.managerAssessments, 'updated_at'],
-    [TABLES.managerPlans, 'updated_at'],
-    [TABLES.managerRecurring, 'updated_at'],
-    [TABLES.managerIssues, 'updated_at'],
-    [TABLES.managerPlanItems, 'updated_at'],
-    [TABLES.managerMonitoring, 'created_at'],
-    [TABLES.managerInspections, 'updated_at'],
-    [TABLES.managerTombstones, 'deleted_at'],
-  ])(
-    'leaves out a row of %s stamped exactly at the stamp and takes one a millisecond later',
-    async (table, column) => {
-      await buildWorkspace(clock);
-      const scratch = await createRoomInspection(roomInit());
-      await deleteRoomDraft(scratch.id);
-      const db = await getDatabase();
-      const stamp = '2026-07-01T00:00:00.000Z';
-      await db.run(`UPDATE ${table} SET ${column} = ?`, [stamp]);
-      const count =
-        (await db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n ?? 0;
-      expect(count).toBeGreaterThan(0);
-
-      expect(await collectManagerChanges(stamp)).toEqual([]);
-      await db.run(`UPDATE ${table} SET ${column} = ?`, ['2026-07-01T00:00:00.001Z']);
-      const records = await collectManagerChanges(stamp);
-      const stepAnswerCount = table === TABLES.managerInspections ? count : count;
-      expect(records).toHaveLength(stepAnswerCount);
-    },
-  );
-
   it('after a plan is deleted, gathers a deletion for the plan and each of its parts', async () => {
     const ids = await buildWorkspace(clock);
-    // The workspace is built within the first second; the deletion comes later.
-    const stamp = '2026-03-10T09:00:01.000Z';
-    clock.set(Date.UTC(2026, 2, 10, 9, 0, 2));
+    await gathered();
     await deletePlan(ids.plan);
-    const records = await collectManagerChanges(stamp);
+    const records = await collectManagerChanges();
     expect(records.map((r) => [r.entity, r.id, r.deleted, r.data])).toEqual(
       expect.arrayContaining([
         ['plan', ids.plan, true, {}],
@@ -160,13 +143,27 @@ describe('gathering manager changes', () => {
     expect(records).toHaveLength(5);
   });
 
-  it('gathers a record changed after the stamp and nothing older', async () => {
+  it('after a gathering, gathers only what changed since, whatever the stamps say', async () => {
     await buildWorkspace(clock);
-    const stamp = '2026-03-10T09:00:01.000Z';
-    clock.set(Date.UTC(2026, 2, 10, 9, 0, 2));
+    await gathered();
+    expect(await collectManagerChanges()).toEqual([]);
+    // A clock set back: the change is stamped before everything gathered, and still goes.
+    clock.set(Date.UTC(2026, 2, 9));
     const saved = await saveEmployee({ fullName: 'Назарова Фарзона' });
-    expect(await collectManagerChanges(stamp)).toEqual([
+    expect(await collectManagerChanges()).toEqual([
       { entity: 'employee', id: saved.id, updatedAt: saved.updatedAt, deleted: false, data: saved },
     ]);
+  });
+
+  it('gives nothing for a listed record that the service has deleted since', async () => {
+    const ids = await buildWorkspace(clock);
+    await applyManagerRecords([
+      { entity: 'employee', id: ids.employees[0], updatedAt: '', deleted: true, data: {} },
+      { entity: 'room_inspection', id: ids.room, updatedAt: '', deleted: true, data: {} },
+    ]);
+    const ids2 = (await collectManagerChanges()).map((r) => r.id);
+    expect(ids2).not.toContain(ids.employees[0]);
+    expect(ids2).not.toContain(ids.room);
+    expect(ids2).toContain(ids.employees[1]);
   });
 });

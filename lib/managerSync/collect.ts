@@ -14,10 +14,10 @@ import {
   rowToStepAnswer,
   STEP_ANSWER_ROWS,
 } from '../manager/rows';
+import { CHANGED_ROWS_OF } from '../manager/changes';
 import { compareEmployees } from '../manager/staff';
-import { tombstonesAfter } from '../manager/tombstones';
+import { listedTombstones } from '../manager/tombstones';
 import type { Database } from '../platform/database';
-import { MANAGER_ENTITY_TABLES } from './entityTables';
 
 function changed(
   entity: ManagerRecordEntity,
@@ -28,34 +28,28 @@ function changed(
   return { entity, id, updatedAt, deleted: false, data: data as Record<string, unknown> };
 }
 
-/** The rows of the entity's table stamped after `since`, read into records. */
-async function rowsAfter<T>(
+/** The rows of the entity's table listed as changed, read into records. */
+async function listedRows<T>(
   db: Database,
   entity: ManagerRecordEntity,
   map: ColumnMap<T>,
-  since: string,
 ): Promise<T[]> {
-  const { stamp } = MANAGER_ENTITY_TABLES[entity];
-  const rows = await db.getAll<Row>(selectSql(map, `WHERE ${stamp} > ?`), [since]);
+  const rows = await db.getAll<Row>(selectSql(map, `WHERE id IN (${CHANGED_ROWS_OF})`), [entity]);
   return rows.map((row) => map.read(row));
 }
 
-async function employees(db: Database, since: string): Promise<ManagerRecord[]> {
-  const list = await rowsAfter(db, 'employee', EMPLOYEE_ROWS, since);
+async function employees(db: Database): Promise<ManagerRecord[]> {
+  const list = await listedRows(db, 'employee', EMPLOYEE_ROWS);
   return list.sort(compareEmployees).map((e) => changed('employee', e.id, e.updatedAt, e));
 }
 
 /** The changed assessments with their answers; the answers of all of them in one query. */
-async function assessments(db: Database, since: string): Promise<ManagerRecord[]> {
+async function assessments(db: Database): Promise<ManagerRecord[]> {
   const [list, stepRows] = await Promise.all([
-    rowsAfter(db, 'assessment', ASSESSMENT_ROWS, since),
-    db.getAll<Row>(
-      selectSql(
-        STEP_ANSWER_ROWS,
-        `WHERE assessment_id IN (SELECT id FROM ${ASSESSMENT_ROWS.table} WHERE updated_at > ?)`,
-      ),
-      [since],
-    ),
+    listedRows(db, 'assessment', ASSESSMENT_ROWS),
+    db.getAll<Row>(selectSql(STEP_ANSWER_ROWS, `WHERE assessment_id IN (${CHANGED_ROWS_OF})`), [
+      'assessment',
+    ]),
   ]);
   const steps = new Map<string, StepAnswer[]>();
   for (const row of stepRows) {
@@ -70,13 +64,13 @@ async function assessments(db: Database, since: string): Promise<ManagerRecord[]
   );
 }
 
-async function planRecords(db: Database, since: string): Promise<ManagerRecord[]> {
+async function planRecords(db: Database): Promise<ManagerRecord[]> {
   const [plans, recurring, issues, items, monitoring] = await Promise.all([
-    rowsAfter(db, 'plan', PLAN_ROWS, since),
-    rowsAfter(db, 'recurring', RECURRING_ROWS, since),
-    rowsAfter(db, 'issue', ISSUE_ROWS, since),
-    rowsAfter(db, 'plan_item', PLAN_ITEM_ROWS, since),
-    rowsAfter(db, 'monitoring', MONITORING_ROWS, since),
+    listedRows(db, 'plan', PLAN_ROWS),
+    listedRows(db, 'recurring', RECURRING_ROWS),
+    listedRows(db, 'issue', ISSUE_ROWS),
+    listedRows(db, 'plan_item', PLAN_ITEM_ROWS),
+    listedRows(db, 'monitoring', MONITORING_ROWS),
   ]);
   return [
     ...plans.map((p) => changed('plan', p.id, p.updatedAt, p)),
@@ -88,24 +82,21 @@ async function planRecords(db: Database, since: string): Promise<ManagerRecord[]
 }
 
 /**
- * Every manager record changed after the stamp (compared as text; a row stamped exactly at it
- * is left out), then the tombstones of records deleted after it. Without a stamp everything is
- * gathered. The order is employees, assessments, plans, recurring activities, problems, plan
+ * Every manager record listed as changed on this device, as it stands now, then the tombstones
+ * of the listed deletions. A listed record whose row is gone (deleted by the service) gives
+ * nothing. The order is employees, assessments, plans, recurring activities, problems, plan
  * items, monitoring entries, inspections and last the tombstones, so that a record deleted here
  * after being written back by the service reaches the service as its deletion. All is read in
- * one transaction: a consistent picture, with each assessment beside its own answers.
+ * one transaction: a consistent picture, with each assessment beside its own answers. Reading
+ * leaves the list as it is; the sync's gathering empties it when it queues what it read.
  */
-export async function collectManagerChanges(
-  stamp?: string | null,
-  handle?: Database,
-): Promise<ManagerRecord[]> {
-  const since = stamp ?? '';
+export async function collectManagerChanges(handle?: Database): Promise<ManagerRecord[]> {
   const db = handle ?? (await getDatabase());
   return db.transaction(async (tx) => [
-    ...(await employees(tx, since)),
-    ...(await assessments(tx, since)),
-    ...(await planRecords(tx, since)),
-    ...(await collectInspectionChanges(since, tx)),
-    ...(await tombstonesAfter(tx, since)),
+    ...(await employees(tx)),
+    ...(await assessments(tx)),
+    ...(await planRecords(tx)),
+    ...(await collectInspectionChanges(tx)),
+    ...(await listedTombstones(tx)),
   ]);
 }

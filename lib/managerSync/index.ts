@@ -1,7 +1,7 @@
 /**
- * The manager's side of the exchange with the service: gathering the records changed since the
- * last manager push, with the tombstones of local deletions, and applying the service's records
- * and deletions to the local tables.
+ * The manager's side of the exchange with the service: reading the records listed as changed on
+ * this device, with the tombstones of listed deletions, and applying the service's records and
+ * deletions to the local tables.
  */
 export { collectManagerChanges } from './collect';
 export { applyDeletion, applyManagerRecords, applyRecord, isLocalNewer } from './apply';

@@ -35,6 +35,8 @@ import {
   listRecurring,
   saveEmployee,
 } from '../manager';
+import { getDatabase } from '../db/database';
+import { clearChanges } from '../manager/changes';
 import { registerSqlDriver } from '../platform/database';
 import { applyManagerRecords } from './apply';
 import { collectManagerChanges } from './collect';
@@ -86,9 +88,6 @@ async function whatTheReadersSee() {
   };
 }
 
-const byKey = (records: { entity: string; id: string }[]) =>
-  [...records].sort((a, b) => `${a.entity}/${a.id}`.localeCompare(`${b.entity}/${b.id}`));
-
 it('every manager entity and every tombstone gathered on one device reads the same on another', async () => {
   registerSqlDriver(deviceA);
   await grantManagerAccess();
@@ -107,6 +106,8 @@ it('every manager entity and every tombstone gathered on one device reads the sa
     inspector: 'Назарова Фарзона',
     checkedAt: '2026-03-24T10:00',
   });
+  // Lists order rooms by creation; two made in one millisecond come in no set order.
+  clock.advance(1);
   const spareRoom = await createRoomInspection(roomInit({ type: 'unplanned' }));
   const spareSheet = await createTeaching(
     teachingInput({ learner: 'caregiver', device: 'syringe' }),
@@ -120,11 +121,12 @@ it('every manager entity and every tombstone gathered on one device reads the sa
   registerSqlDriver(deviceB);
   expect(await applyManagerRecords(first)).toBe(first.length);
   expect(await whatTheReadersSee()).toEqual(onA);
-  expect(byKey(await collectManagerChanges())).toEqual(byKey(first));
+  // B lists nothing of what it received: it sends none of it back.
+  expect(await collectManagerChanges()).toEqual([]);
 
-  // Later work on A: an edit, and deletions of every kind the manager can make.
+  // Later work on A, after a gathering: an edit, and deletions of every kind the manager can make.
   registerSqlDriver(deviceA);
-  const pushedAt = '2026-03-10T09:00:01.000Z';
+  await clearChanges(await getDatabase());
   clock.set(Date.parse('2026-03-11T08:00:00.000Z'));
   await saveEmployee({
     id: ids.employees[0],
@@ -135,7 +137,7 @@ it('every manager entity and every tombstone gathered on one device reads the sa
   await deleteIssue(ids.issue);
   await deleteRoomDraft(spareRoom.id);
   await deleteTeachingDraft(spareSheet.id);
-  const second = await collectManagerChanges(pushedAt);
+  const second = await collectManagerChanges();
   expect(
     second
       .filter((r) => r.deleted)

@@ -1,4 +1,4 @@
-import { TABLES } from '../db/schema';
+import { MANAGER_PUSH_STAMP_KEY, TABLES } from '../db/schema';
 import type { Database } from '../platform/database';
 import { connection } from './connection';
 
@@ -13,7 +13,8 @@ export const META_UPDATE_DISMISSED = 'update_dismissed_version';
 export const META_LOCALE = 'ui_locale';
 export const META_ACTIVE_PROFILE = 'active_profile';
 export const META_FONT_SCALE = 'font_scale';
-export const META_MANAGER_PUSHED_AT = 'manager_pushed_at';
+/** The start of the last push after which no manager change was left unsent. */
+export const META_MANAGER_PUSHED_AT = MANAGER_PUSH_STAMP_KEY;
 export const META_MANAGER_ACCESS = 'manager_access';
 export const META_USER_ID = 'user_id';
 /** Written when the user submits the registration form; read by nothing. */

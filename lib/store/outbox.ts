@@ -210,6 +210,22 @@ export async function hasQueued(entity: SyncEvent['entity'], handle?: Database):
   return row?.present === 1;
 }
 
+/** True while a `manager_record` event of one of these entities waits for the record `id`. */
+export async function hasQueuedManagerRecord(
+  entities: readonly string[],
+  id: string,
+  handle?: Database,
+): Promise<boolean> {
+  const db = await connection(handle);
+  const row = await db.getFirst<{ present: number }>(
+    `SELECT EXISTS (SELECT 1 FROM ${TABLES.outbox} WHERE entity = 'manager_record'
+       AND json_extract(payload, '$.id') = ?
+       AND json_extract(payload, '$.entity') IN (SELECT value FROM json_each(?))) AS present`,
+    [id, JSON.stringify(entities)],
+  );
+  return row?.present === 1;
+}
+
 /** The number of waiting events. */
 export async function outboxSize(handle?: Database): Promise<number> {
   const db = await connection(handle);

@@ -2,21 +2,14 @@ import type { ManagerAccess } from '@kelvaro/shared';
 
 import { NetworkError } from '../api/errors';
 import { getManagerAccess } from '../auth/managerAccess';
-import { collectManagerChanges } from '../managerSync';
 import { nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import {
-  getMeta,
-  META_CONTENT_VERSION,
-  META_LAST_SYNC,
-  META_MANAGER_PUSHED_AT,
-  setMeta,
-} from '../store/meta';
+import { getMeta, META_CONTENT_VERSION, META_LAST_SYNC, setMeta } from '../store/meta';
 import { getOutbox, OUTBOX_BATCH } from '../store/outbox';
 import { startDeadline } from './budget';
 import { syncContent } from './content';
 import { parseStoredVersion } from './locale';
-import { queueManagerRecords } from './managerQueue';
+import { gatherManagerChanges } from './managerQueue';
 import { ACCESS_REFRESH_WARNING, UNKNOWN_ERROR_MESSAGE } from './messages';
 import { pushEvents } from './push';
 import { refreshManagerAccess } from './managerAccess';
@@ -67,12 +60,10 @@ export async function runSync(): Promise<SyncRunResult> {
     if (!(await ensureRegistered())) return { ...OFFLINE };
     const access = await runAccess();
 
-    // Taken before gathering: a record changed during the run is newer and goes next time.
+    // Taken before gathering: the time up to which this run's push may have sent everything.
     const pushStamp = nowIso();
-    if (access === 'APPROVED') {
-      const since = await getMeta(META_MANAGER_PUSHED_AT);
-      await queueManagerRecords(await collectManagerChanges(since));
-    }
+    // A record changed after the gathering stays listed and goes with the next run.
+    if (access === 'APPROVED') await gatherManagerChanges();
 
     const events = await getOutbox(OUTBOX_BATCH);
     let pushed = 0;

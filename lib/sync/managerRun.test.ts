@@ -3,7 +3,12 @@ import type { ManagerRecord } from '@kelvaro/shared';
 import { fake } from '../../test/fakeService';
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import { buildWorkspace } from '../../test/support/managerWorkspace';
-import { queueAttempts, serviceBundle, storeProfile } from '../../test/support/syncKit';
+import {
+  queueAttempts,
+  serviceBundle,
+  serviceEmployee,
+  storeProfile,
+} from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { getDeviceId } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
@@ -54,7 +59,7 @@ function pushedManagerKeys(): string[] {
 describe('manager records in a run', () => {
   it('moves the push stamp only once the gathered records have all gone out', async () => {
     await approvedManager();
-    const gathered = (await collectManagerChanges(null)).length;
+    const gathered = (await collectManagerChanges()).length;
     // A full batch of older learner events stands in front of the gathered records.
     await queueAttempts(200);
     const first = await runSync();
@@ -83,7 +88,7 @@ describe('manager records in a run', () => {
 
   it('pushes every record and tombstone when no push stamp is stored, then stores the stamp', async () => {
     await approvedManager();
-    const expected = (await collectManagerChanges(null)).map(keyOf);
+    const expected = (await collectManagerChanges()).map(keyOf);
     expect(expected.filter((key) => key.endsWith(' deleted'))).toHaveLength(1);
     const stamp = nowIso();
     const result = await runSync();
@@ -100,13 +105,13 @@ describe('manager records in a run', () => {
     expect(fake.requestsTo('sync')).toHaveLength(0);
   });
 
-  it('keeps the stamp after a rejected manager record and pushes it again next run', async () => {
+  it('keeps the stamp after a rejected manager record and sends that one again next run', async () => {
     const workspace = await approvedManager();
     const refused = workspace.employees[0];
+    const gathered = (await collectManagerChanges()).length;
     fake.rejectEvent = (event) =>
       (event as { payload?: { id?: string } }).payload?.id === refused ? 'Корманд рад шуд' : null;
     const first = await runSync();
-    const gathered = (await collectManagerChanges(null)).length;
     expect(first).toMatchObject({ state: 'idle', pushed: gathered - 1 });
     expect(await getMeta(META_MANAGER_PUSHED_AT)).toBeNull();
 
@@ -114,22 +119,22 @@ describe('manager records in a run', () => {
     fake.requests.length = 0;
     clock.advance(1000);
     const second = await runSync();
-    // Everything since the (absent) stamp goes again, under new events.
-    expect(second).toMatchObject({ state: 'idle', pushed: gathered });
-    expect(pushedManagerKeys()).toContain(`employee/${refused}`);
+    // Only the refused record goes again, under a new event; the accepted ones stay sent.
+    expect(second).toMatchObject({ state: 'idle', pushed: 1 });
+    expect(pushedManagerKeys()).toEqual([`employee/${refused}`]);
     expect(await getMeta(META_MANAGER_PUSHED_AT)).not.toBeNull();
     expect(await getOutbox()).toEqual([]);
   });
 
-  it('keeps the stamp after a push that drops a manager record at its fifth rejection', async () => {
+  it('a manager record dropped from the outbox at its fifth rejection is sent anew next run', async () => {
     const workspace = await approvedManager();
+    const employee = (await collectManagerChanges()).find(
+      (record) => record.id === workspace.employees[0],
+    )!;
     await runSync();
     const stamp = await getMeta(META_MANAGER_PUSHED_AT);
     expect(stamp).not.toBeNull();
     // A record that waits from earlier runs, rejected four times already and not changed since.
-    const employee = (await collectManagerChanges(null)).find(
-      (record) => record.id === workspace.employees[0],
-    )!;
     await enqueue({ entity: 'manager_record', payload: employee });
     const [waiting] = await getOutbox();
     for (let i = 0; i < 4; i += 1) await markOutboxAttempt([waiting.clientId]);
@@ -140,22 +145,29 @@ describe('manager records in a run', () => {
     expect(await runSync()).toMatchObject({ state: 'idle', pushed: 0 });
     expect(await getOutbox()).toEqual([]);
     expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(stamp);
+
+    fake.requests.length = 0;
+    clock.advance(1000);
+    expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
+    expect(pushedManagerKeys()).toEqual([`employee/${employee.id}`]);
+    expect(await getMeta(META_MANAGER_PUSHED_AT)).not.toBe(stamp);
   });
 
   it.each([
-    ['no stamp', null],
-    ['an earlier stamp', '2026-03-01T00:00:00.000Z'],
+    ['no stamp', null, true],
+    ['an earlier stamp', '2026-03-01T00:00:00.000Z', true],
+    ['an earlier stamp, with no manager data,', '2026-03-01T00:00:00.000Z', false],
   ])(
     'leaves %s as it was after a push while the service has not approved access',
-    async (_name, earlier) => {
+    async (_name, earlier, withWorkspace) => {
       await storeProfile();
       await saveContentBundle(serviceBundle(1));
       await setMeta(META_MANAGER_ACCESS, 'APPROVED');
       if (earlier !== null) await setMeta(META_MANAGER_PUSHED_AT, earlier);
-      await buildWorkspace(clock);
+      if (withWorkspace) await buildWorkspace(clock);
       await queueAttempts(1);
       expect(await runSync()).toMatchObject({ state: 'idle', pushed: 1 });
-      expect(await getMeta(META_MANAGER_ACCESS)).toBe('PENDING');
+      expect(await getMeta(META_MANAGER_ACCESS)).toBe(withWorkspace ? 'PENDING' : 'NONE');
       expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe(earlier);
     },
   );
@@ -175,25 +187,10 @@ describe('manager records in a run', () => {
     await runSync();
     const account = fake.accountOfDevice(await getDeviceId());
     const id = '9b0c7f4e-2f67-4d55-9f3a-6f3c1d2e4a10';
-    account?.managerRecords.set(`employee/${id}`, {
-      entity: 'employee',
-      id,
-      updatedAt: '2026-03-11T08:00:00.000Z',
-      deleted: false,
-      data: {
-        id,
-        fullName: 'Назарова Гулнора',
-        departmentName: '',
-        positionCode: '',
-        positionName: '',
-        tabNumber: '',
-        phone: '',
-        note: '',
-        active: true,
-        createdAt: '2026-03-11T08:00:00.000Z',
-        updatedAt: '2026-03-11T08:00:00.000Z',
-      },
-    });
+    account?.managerRecords.set(
+      `employee/${id}`,
+      serviceEmployee(id, '2026-03-11T08:00:00.000Z', { fullName: 'Назарова Гулнора' }),
+    );
     await queueAttempts(1);
     expect((await runSync()).state).toBe('idle');
     expect((await getEmployee(id))?.fullName).toBe('Назарова Гулнора');

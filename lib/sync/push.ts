@@ -2,10 +2,12 @@ import { managerRecordsAccepted, type SyncEvent, type SyncPush } from '@kelvaro/
 
 import { api } from '../api/client';
 import { getDeviceId } from '../auth/tokenStore';
+import { getDatabase } from '../db/database';
 import { applyManagerRecords } from '../managerSync';
 import { getMeta, META_LAST_SYNC, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
-import { hasQueued, markOutboxAttempt, removeFromOutbox } from '../store/outbox';
+import { markOutboxAttempt, removeFromOutbox } from '../store/outbox';
 import { applyServerProgress } from '../store/progress';
+import { listRefusedAgain, managerChangesSent } from './managerQueue';
 
 export interface PushOutcome {
   /** The number of accepted `clientId`s. */
@@ -16,12 +18,11 @@ export interface PushOutcome {
 
 /**
  * Sends the events read from the outbox and takes in the answer: accepted events leave the
- * outbox, rejected ones count an attempt, the service's progress and manager records are merged,
- * and the sync position moves on. The manager push stamp moves to `pushStamp` only when given
- * (access approved), no pushed manager record was rejected and no manager record is still
- * waiting: with more than one batch queued, the gathered records may not have gone out yet, and
- * a stamp moved past them would report them as saved on the service and never gather them
- * again.
+ * outbox, rejected ones count an attempt (a refused manager record is listed again for the next
+ * gathering), all three in one transaction; then the service's progress and manager records are
+ * merged, and the sync position moves on. The manager push stamp moves to `pushStamp` only when
+ * given (access approved), no pushed manager record was rejected and no manager change is left
+ * listed or waiting: it tells when the service last held every manager change of this device.
  *
  * The answer's frame is checked before the outbox is touched: a bad frame leaves every event
  * waiting.
@@ -35,14 +36,19 @@ export async function pushEvents(
   if (cursor !== null) push.cursor = cursor;
 
   const answer = await api.sync(push);
-  await removeFromOutbox(answer.accepted);
-  await markOutboxAttempt(answer.rejected.map((rejection) => rejection.clientId));
+  const refused = answer.rejected.map((rejection) => rejection.clientId);
+  const db = await getDatabase();
+  await db.transaction(async (tx) => {
+    await removeFromOutbox(answer.accepted, tx);
+    await listRefusedAgain(events, refused, tx);
+    await markOutboxAttempt(refused, tx);
+  });
   await applyServerProgress(answer.topicProgress);
   if (answer.managerRecords.length > 0) await applyManagerRecords(answer.managerRecords);
   if (
     pushStamp !== null &&
     managerRecordsAccepted(events, answer.rejected) &&
-    !(await hasQueued('manager_record'))
+    (await managerChangesSent())
   ) {
     await setMeta(META_MANAGER_PUSHED_AT, pushStamp);
   }

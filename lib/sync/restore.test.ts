@@ -5,7 +5,7 @@ import { fake } from '../../test/fakeService';
 import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { setUpFixedClock } from '../../test/support/fixedClock';
-import { attemptEvent, queueEvents } from '../../test/support/syncKit';
+import { attemptEvent, queueEvents, serviceEmployee } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { api } from '../api/client';
 import { ApiError } from '../api/errors';
@@ -29,8 +29,9 @@ import {
   META_REGISTERED,
   setMeta,
 } from '../store/meta';
-import { enqueue, getOutbox } from '../store/outbox';
+import { enqueue, getOutbox, removeFromOutbox } from '../store/outbox';
 import { getProfile, saveProfileLocally } from '../store/profile';
+import { gatherManagerChanges } from './managerQueue';
 import { RESTORE_MESSAGES } from './messages';
 import { restoreAccount, RestoreError } from './restore';
 
@@ -68,25 +69,10 @@ async function accountOfAnotherDevice(profile: Record<string, unknown> = { ...SA
     createdAt: '2026-03-02T10:00:00.000Z',
     removed: false,
   });
-  account.managerRecords.set(`employee/${EMPLOYEE_ID}`, {
-    entity: 'employee',
-    id: EMPLOYEE_ID,
-    updatedAt: '2026-03-03T10:00:00.000Z',
-    deleted: false,
-    data: {
-      id: EMPLOYEE_ID,
-      fullName: 'Каримова Зарина',
-      departmentName: 'Шуъбаи терапия',
-      positionCode: '',
-      positionName: '',
-      tabNumber: '',
-      phone: '',
-      note: '',
-      active: true,
-      createdAt: '2026-03-03T10:00:00.000Z',
-      updatedAt: '2026-03-03T10:00:00.000Z',
-    },
-  });
+  account.managerRecords.set(
+    `employee/${EMPLOYEE_ID}`,
+    serviceEmployee(EMPLOYEE_ID, '2026-03-03T10:00:00.000Z', { departmentName: 'Шуъбаи терапия' }),
+  );
   return { deviceId, account, code: formatRestoreCode(deviceId)! };
 }
 
@@ -296,12 +282,13 @@ describe('unsent manager changes', () => {
     expect(await getOutbox()).toEqual([]);
   });
 
-  it('move the stamp to the restore time when everything was pushed', async () => {
+  it('move the stamp to the restore time when the service has every change', async () => {
     const { code } = await accountOfAnotherDevice();
     await setMeta(META_MANAGER_ACCESS, 'APPROVED');
     await saveEmployee({ fullName: 'Раҳимов Фаррух' });
-    // Stamped exactly at the last push: nothing is waiting to go.
-    await setMeta(META_MANAGER_PUSHED_AT, NOW);
+    // Gathered and accepted: nothing is left to go.
+    await gatherManagerChanges();
+    await removeFromOutbox((await getOutbox()).map((event) => event.clientId));
     clock.advance(3_600_000);
     await restoreAccount(code);
     expect(await getMeta(META_MANAGER_PUSHED_AT)).toBe('2026-03-10T10:00:00.000Z');

@@ -11,20 +11,15 @@ import {
   setDeviceId,
 } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
-import { applyManagerRecords, collectManagerChanges } from '../managerSync';
+import { applyManagerRecords } from '../managerSync';
 import { nowIso } from '../platform/clock';
 import { keyStore } from '../platform/keyStore';
 import { applyServerBookmarks } from '../store/bookmarks';
-import {
-  getMeta,
-  META_LAST_SYNC,
-  META_MANAGER_PUSHED_AT,
-  META_REGISTERED,
-  setMeta,
-} from '../store/meta';
+import { META_LAST_SYNC, META_MANAGER_PUSHED_AT, META_REGISTERED, setMeta } from '../store/meta';
 import { discardQueued } from '../store/outbox';
 import { saveProfileLocally } from '../store/profile';
 import { applyServerProgress } from '../store/progress';
+import { managerChangesSent } from './managerQueue';
 import { RESTORE_MESSAGES } from './messages';
 import { DEVICE_PLATFORM, installedVersionName } from './register';
 
@@ -77,8 +72,8 @@ function loginFailure(error: unknown): RestoreError {
  * puts the token pair that was stored before the login back. From there on the restored tokens
  * and identifier stay, and a repeated restore completes the merge.
  *
- * Local manager changes that were never pushed stay unsent only until the next sync: the manager
- * push stamp moves to the restore time only when there were none.
+ * Local manager changes stay listed or queued, whatever is applied meanwhile, and go with the next
+ * sync: the manager push stamp moves to the restore time only when none is left.
  */
 export async function restoreAccount(code: string): Promise<RestoreResult> {
   const restoredId = normalizeRestoreCode(code);
@@ -123,11 +118,10 @@ export async function restoreAccount(code: string): Promise<RestoreResult> {
   await applyServerProgress(state.topicProgress);
   await applyServerBookmarks(state.bookmarks);
 
-  const unsent = await collectManagerChanges(await getMeta(META_MANAGER_PUSHED_AT));
   if (state.managerRecords.length > 0) await applyManagerRecords(state.managerRecords);
 
   await setMeta(META_REGISTERED, '1');
   await setMeta(META_LAST_SYNC, nowIso());
-  if (unsent.length === 0) await setMeta(META_MANAGER_PUSHED_AT, nowIso());
+  if (await managerChangesSent()) await setMeta(META_MANAGER_PUSHED_AT, nowIso());
   return { fullName: profile.fullName };
 }

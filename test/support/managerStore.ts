@@ -1,5 +1,5 @@
 import { getDatabase } from '../../lib/db/database';
-import { TABLES } from '../../lib/db/schema';
+import { MANAGER_CHANGES_TABLE, TABLES } from '../../lib/db/schema';
 import { getMeta, META_MANAGER_ACCESS, setMeta } from '../../lib/store/meta';
 
 export type AccessState = 'NONE' | 'PENDING' | 'APPROVED';
@@ -14,6 +14,7 @@ const MANAGER_TABLES = [
   TABLES.managerPlanItems,
   TABLES.managerMonitoring,
   TABLES.managerTombstones,
+  MANAGER_CHANGES_TABLE,
 ];
 
 /** Each test starts from empty manager tables and settings on the file's database. */
@@ -30,7 +31,10 @@ export async function setAccess(state: AccessState): Promise<void> {
   await setMeta(META_MANAGER_ACCESS, state);
 }
 
-/** Every row of every manager table, with the access setting: what a refused write must keep. */
+/**
+ * Every row of every manager table and of the change list, with the access setting: what a
+ * refused write must keep.
+ */
 export async function managerSnapshot(): Promise<Record<string, unknown[]>> {
   const db = await getDatabase();
   const snapshot: Record<string, unknown[]> = {};

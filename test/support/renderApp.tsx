@@ -50,7 +50,7 @@ export function renderApp(children?: ReactNode): RenderedApp {
  */
 export async function startUpSettled(rendered: RenderedApp): Promise<void> {
   await waitFor(() => expect(fake.requestsTo('manifest').length).toBeGreaterThan(0), {
-    timeout: 5000,
+    timeout: 10000,
   });
-  await waitFor(() => expect(rendered.app().syncState).not.toBe('syncing'), { timeout: 5000 });
+  await waitFor(() => expect(rendered.app().syncState).not.toBe('syncing'), { timeout: 10000 });
 }

@@ -1,5 +1,5 @@
 /** Set-up calls shared by the sync tests: a stored profile, queued events, service bundles. */
-import type { ContentBundle, Profile } from '@kelvaro/shared';
+import type { ContentBundle, Employee, ManagerRecord, Profile } from '@kelvaro/shared';
 
 import { bundle, topic } from './contentFixtures';
 import { SAMPLE_PROFILE } from '../fixtures/registration';
@@ -78,4 +78,27 @@ export async function storeEmployeeWithoutAccess(fullName = 'Каримова З
   await setMeta(META_MANAGER_ACCESS, 'APPROVED');
   await saveEmployee({ fullName });
   await setMeta(META_MANAGER_ACCESS, access ?? 'NONE');
+}
+
+/** An employee as the service holds it from another device of the account, stamped `at`. */
+export function serviceEmployee(
+  id: string,
+  at: string,
+  fields: Partial<Employee> = {},
+): ManagerRecord {
+  const employee: Employee = {
+    id,
+    fullName: 'Каримова Зарина',
+    departmentName: '',
+    positionCode: '',
+    positionName: '',
+    tabNumber: '',
+    phone: '',
+    note: '',
+    active: true,
+    createdAt: at,
+    updatedAt: at,
+    ...fields,
+  };
+  return { entity: 'employee', id, updatedAt: at, deleted: false, data: employee };
 }

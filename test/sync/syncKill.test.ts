@@ -1,5 +1,4 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,41 +7,10 @@ import { DEVICE_ID_KEY } from '../../lib/auth/tokenStore';
 import { DATABASE_NAME } from '../../lib/db/schema';
 import { fake } from '../fakeService';
 import { readKeyStoreFile } from './fileKeyStore';
+import { runChild } from './testChild';
 
-const ROOT = path.resolve(__dirname, '../..');
 const CHILD = path.join(__dirname, 'syncKillChild.ts');
 const KILLS = 50;
-
-/**
- * Runs one child. With `killAfterMs` it is SIGKILLed that long after it reported ready;
- * otherwise it must end by itself with success.
- */
-function runChild(args: string[], killAfterMs: number | null) {
-  return new Promise<void>((resolve, reject) => {
-    // Node itself with the TypeScript loader, so that the kill reaches the process doing the work
-    // (the tsx command runs the script in a child of its own, which a SIGKILL would orphan).
-    const child = spawn(process.execPath, ['--import', 'tsx', CHILD, ...args], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_API_URL: fake.apiUrl },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let stderr = '';
-    let armed = false;
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (killAfterMs !== null && !armed && chunk.toString().includes('ready')) {
-        armed = true;
-        setTimeout(() => child.kill('SIGKILL'), killAfterMs);
-      }
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (killAfterMs !== null && signal === 'SIGKILL') resolve();
-      else if (killAfterMs === null && code === 0) resolve();
-      else reject(new Error(`the child ended with ${code ?? signal}: ${stderr}`));
-    });
-  });
-}
 
 function waitingClientIds(file: string): string[] {
   const db = new BetterSqlite3(file);
@@ -71,10 +39,10 @@ describe('sync runs under SIGKILL', () => {
       let checked = 0;
       for (let kill = 0; kill < KILLS; kill += 1) {
         seed = (seed * 48271) % 2147483647;
-        await runChild(['work', folder, String(seed)], 30 + (seed % 500));
+        await runChild(CHILD, ['work', folder, String(seed)], 30 + (seed % 500));
         const waiting = waitingClientIds(file);
 
-        await runChild(['drain', folder, String(seed)], null);
+        await runChild(CHILD, ['drain', folder, String(seed)], null);
         expect(waitingClientIds(file)).toEqual([]);
 
         const deviceId = readKeyStoreFile(path.join(folder, 'keys.json'))[DEVICE_ID_KEY];

@@ -43,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 const endpoints = () => fake.requests.map((request) => request.endpoint);
 
 /** Holds the content step's request to the service until the test has looked. */
-function holdContentStep(ms = 400): void {
+function holdContentStep(ms = 2000): void {
   fake.script('contentBundle', {
     kind: 'status',
     status: 200,
