@@ -67,9 +67,6 @@ type Answer = { status: number; text: string | null };
 
 let refreshInFlight: Promise<boolean> | null = null;
 
-/** A failure body beyond this is not read: its status says enough. */
-const FAILURE_BODY_BYTES = ANSWER_SIZE_LIMITS.small;
-
 function headersFor(options: RequestOptions, accessToken: string | null): Record<string, string> {
   const headers: Record<string, string> = { ...options.headers };
   for (const name of Object.keys(headers)) {
@@ -83,15 +80,15 @@ function headersFor(options: RequestOptions, accessToken: string | null): Record
 }
 
 /**
- * One exchange, bodies included, within the time left to the call. A body that is not needed
- * (a 204, a 401 that will be repeated, a success whose answer is not read) is let go unread.
+ * One exchange, bodies included, within the time left to the call. A body that is not needed (a
+ * 204, a success whose answer is not read) is let go unread; a failure's body is read, short as
+ * it is, for its message: a 401 that no refresh mends needs it too.
  */
 async function exchange(
   path: string,
   options: RequestOptions,
   accessToken: string | null,
   deadline: Deadline,
-  repeatOn401: boolean,
 ): Promise<Answer> {
   const left = timeLeft(deadline);
   if (left <= 0) throw new NetworkError();
@@ -107,23 +104,22 @@ async function exchange(
       async (response) => {
         const { status } = response;
         const success = status >= 200 && status <= 299;
-        const unread =
-          status === 204 ||
-          (status === 401 && repeatOn401) ||
-          (success && options.readAnswer === false);
-        if (unread) {
+        if (status === 204 || (success && options.readAnswer === false)) {
           await cancelBody(response);
           return { status, text: null };
         }
-        if (!success) {
-          // A failure's body only lends its message: one too long to read counts as absent.
-          const text = await readBodyText(response, FAILURE_BODY_BYTES).catch((error: unknown) => {
+        if (success) {
+          const limit = options.maxAnswerBytes ?? ANSWER_SIZE_LIMITS.small;
+          return { status, text: await readBodyText(response, limit) };
+        }
+        // A failure's body only lends its message: one too long to read counts as absent.
+        const text = await readBodyText(response, ANSWER_SIZE_LIMITS.small).catch(
+          (error: unknown) => {
             if (error instanceof AnswerTooLargeError) return null;
             throw error;
-          });
-          return { status, text };
-        }
-        return { status, text: await readBodyText(response, options.maxAnswerBytes ?? FAILURE_BODY_BYTES) };
+          },
+        );
+        return { status, text };
       },
     );
   } catch (error) {
@@ -164,7 +160,7 @@ async function request<T>(path: string, options: RequestOptions, deadline: Deadl
   const auth = given === undefined && (options.auth ?? true);
   const retryOn401 = auth && (options.retryOn401 ?? true);
   const sentToken = given ?? (auth ? await getAccessToken() : null);
-  const answer = await exchange(path, options, sentToken, deadline, retryOn401);
+  const answer = await exchange(path, options, sentToken, deadline);
 
   if (answer.status === 401 && retryOn401) {
     const current = await getAccessToken();
