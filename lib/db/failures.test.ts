@@ -99,11 +99,11 @@ describe('a damaged database file', () => {
       (failure: unknown) => failure,
     );
     expect(error).toBeInstanceOf(DatabaseError);
-    expect((error as DatabaseError).message).toBe(DATABASE_MESSAGES.failed);
+    expect((error as DatabaseError).message).toBe(DATABASE_MESSAGES.damaged);
     expect((error as DatabaseError).message).toMatch(NO_LATIN);
     expect((error as DatabaseError).driverMessage).toMatch(/not a database/);
 
     const result = await runSync();
-    expect(result).toMatchObject({ state: 'error', message: DATABASE_MESSAGES.failed });
+    expect(result).toMatchObject({ state: 'error', message: DATABASE_MESSAGES.damaged });
   });
 });
