@@ -16,7 +16,8 @@ export type DatabaseFailure = keyof typeof DATABASE_MESSAGES;
 /** The driver's text (or code) of a full disk, on either driver. */
 const FULL = /SQLITE_FULL|disk (is )?full|error code 13\b/i;
 /** ... and of a file that is damaged or no database at all. */
-const DAMAGED = /SQLITE_CORRUPT|SQLITE_NOTADB|disk image is malformed|not a database|error code (11|26)\b/i;
+const DAMAGED =
+  /SQLITE_CORRUPT|SQLITE_NOTADB|disk image is malformed|not a database|error code (11|26)\b/i;
 
 function failureOf(text: string): DatabaseFailure {
   if (FULL.test(text)) return 'full';

@@ -1,11 +1,19 @@
 import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
+import { bundle, topic } from '../../test/support/contentFixtures';
+import { grantManagerAccess, roomInit, storedRow } from '../../test/support/inspectionDocuments';
+import { serviceEmployee } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
-import { toggleBookmark } from './bookmarks';
+import { createRoomInspection } from '../inspections';
+import { getEmployee, saveEmployee } from '../manager';
+import { applyManagerRecords } from '../managerSync';
+import { gatherManagerChanges } from '../sync/managerQueue';
+import { applyServerBookmarks, getBookmarks, toggleBookmark } from './bookmarks';
 import { saveChecklistRun } from './checklistRuns';
 import { connection } from './connection';
+import { getTopics, saveContentBundle } from './content';
 import { enqueue, getOutbox } from './outbox';
 import { getProfile, saveProfileLocally } from './profile';
-import { getProgressMap, saveQuizAttempt, touchTopic } from './progress';
+import { applyServerProgress, getProgressMap, saveQuizAttempt, touchTopic } from './progress';
 
 setUpTestDatabase();
 
@@ -121,5 +129,72 @@ describe('texts with lone surrogates', () => {
     const { stored, queued: sent } = await write();
     expect(stored).toEqual(sent);
     expect(stored.flat()).toEqual(stored.flat().map(() => MENDED));
+  });
+});
+
+describe('texts with lone surrogates in manager records', () => {
+  beforeEach(() => grantManagerAccess());
+
+  it('are stored well formed and gathered as stored', async () => {
+    const saved = await saveEmployee({ fullName: BROKEN, note: BROKEN });
+    const room = await createRoomInspection(
+      roomInit({ header: { ...roomInit().header, room: BROKEN } }),
+    );
+    await gatherManagerChanges();
+    const sent = new Map(
+      (await getOutbox()).map((event) => {
+        const record = event.payload as { entity: string; data: Record<string, unknown> };
+        return [record.entity, record.data];
+      }),
+    );
+    const employee = sent.get('employee') as { fullName: string; note: string };
+    const inspection = sent.get('room_inspection') as { header: { room: string } };
+
+    expect([saved.fullName, saved.note]).toEqual([MENDED, MENDED]);
+    expect([employee.fullName, employee.note]).toEqual([MENDED, MENDED]);
+    expect(room.header.room).toBe(MENDED);
+    expect((await storedRow(room.id))?.data.header.room).toBe(MENDED);
+    expect(inspection.header.room).toBe(MENDED);
+  });
+});
+
+describe('texts with lone surrogates from the service', () => {
+  it('are stored well formed: manager records, progress, bookmarks and content', async () => {
+    const id = '5d7b0a2e-8c4f-4e1a-9a6b-1f2e3d4c5b6a';
+    await applyManagerRecords([
+      serviceEmployee(id, '2026-03-03T10:00:00.000Z', { fullName: BROKEN }),
+    ]);
+    await applyServerProgress([
+      {
+        topicSlug: BROKEN,
+        status: 'in_progress',
+        secondsSpent: 30,
+        lastOpenedAt: '2026-03-01T10:00:00.000Z',
+      },
+    ]);
+    await applyServerBookmarks([
+      { topicSlug: BROKEN, createdAt: '2026-03-02T10:00:00.000Z', removed: false },
+    ]);
+    // The slug names the topic in the rows and in the list of slugs the save keeps.
+    await saveContentBundle(bundle({ topics: [topic(BROKEN, { title: BROKEN })] }));
+
+    expect((await getEmployee(id))?.fullName).toBe(MENDED);
+    expect([...(await getProgressMap()).keys()]).toEqual([MENDED]);
+    expect([...(await getBookmarks())]).toEqual([MENDED]);
+    expect((await getTopics()).map((stored) => [stored.slug, stored.title])).toEqual([
+      [MENDED, MENDED],
+    ]);
+  });
+});
+
+describe('two texts that differ only in a lone surrogate', () => {
+  it('name one bookmark, and one queued event whose state is the row’s', async () => {
+    await toggleBookmark('slug-\uD800');
+    await toggleBookmark('slug-\uD801');
+    const events = (await getOutbox()).filter((event) => event.entity === 'bookmark');
+    expect(events.map((event) => event.payload)).toEqual([
+      expect.objectContaining({ topicSlug: 'slug-\uFFFD', removed: true }),
+    ]);
+    expect(await getBookmarks()).toEqual(new Set());
   });
 });
