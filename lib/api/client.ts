@@ -231,6 +231,14 @@ function refreshShared(deadline: Deadline): Promise<boolean> {
 }
 
 /**
+ * Resolves once no refresh is under way: one that is would save its pair after whatever another
+ * writer (a restore taking over an account) wrote meanwhile.
+ */
+export async function refreshSettled(): Promise<void> {
+  while (refreshInFlight !== null) await refreshInFlight.catch(() => false);
+}
+
+/**
  * The tokens of a registration or login, checked; saved unless `save` is false. An answer
  * without two usable tokens saves nothing.
  */

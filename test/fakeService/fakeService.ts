@@ -191,6 +191,12 @@ export class FakeService {
     return id === undefined ? null : (this.accounts.get(id) ?? null);
   }
 
+  /** The account an access token was handed out for, whether or not it has expired. */
+  accountOfAccessToken(accessToken: string): FakeAccount | null {
+    const grant = this.accessTokens.get(accessToken);
+    return grant === undefined ? null : (this.accounts.get(grant.accountId) ?? null);
+  }
+
   /** Approves the manager access of the account that the device belongs to. */
   approveManager(deviceId: string): void {
     const account = this.accountOfDevice(deviceId);
