@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 
 import { fake } from '../../test/fakeService';
 import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
-import { setUpStatementHooks } from '../../test/support/statementHooks';
 import { attemptEvent, queueEvents } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { twoAccounts } from '../../test/support/twoAccounts';
@@ -21,7 +20,6 @@ import {
 } from './restoreJournal';
 
 setUpTestDatabase();
-const hooks = setUpStatementHooks();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -102,34 +100,52 @@ describe('a restore and a sync in one process', () => {
   it('a sync asked for while the restore changes account waits, then pushes to the restored one', async () => {
     const { own, other, code } = await twoAccounts();
     await queueEvents([attemptEvent(1)]);
-    const held = hooks.hold((_sql, params) => params[0] === META_RESTORE_COMMITTED);
+    // The restore is held right after it has written its journal.
+    let journalWritten!: () => void;
+    const written = new Promise<void>((resolve) => (journalWritten = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const setItem = memoryKeyStore.setItem.bind(memoryKeyStore);
+    jest.spyOn(memoryKeyStore, 'setItem').mockImplementation(async (key, value) => {
+      await setItem(key, value);
+      if (key === RESTORE_JOURNAL_KEY) {
+        journalWritten();
+        await released;
+      }
+    });
     const restoring = restoreAccount(code);
-    await held.reached;
+    await written;
     const syncing = runSync();
     // Give the run every chance to start while the change is held.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fake.requestsTo('sync')).toHaveLength(0);
-    held.release();
+    release();
     await restoring;
     expect(await syncing).toMatchObject({ state: 'idle', pushed: 1 });
     expect(eventsOf(other.account())).toBe(1);
     expect(eventsOf(own.account())).toBe(0);
+    expect(await currentIdentity()).toMatchObject({ deviceId: other.identity.deviceId });
     expect((await getProfile())?.profile.fullName).toBe('Назарова Гулноз');
   });
 
-  it('a restore waits for the sync under way before it changes account', async () => {
-    const { own, other, code } = await twoAccounts();
+  it('a restore waits for the sync under way, whose registration cannot then overwrite it', async () => {
+    const { other, code } = await twoAccounts();
+    // A device that has not registered yet: its first sync registers it.
+    memoryKeyStore.clear();
+    await setMeta('registered', '0');
     await queueEvents([attemptEvent(1)]);
-    fake.script('sync', { kind: 'lateBody', ms: 300 });
+    fake.script('register', { kind: 'lateBody', ms: 300 });
     const syncing = runSync();
     await new Promise((resolve) => setTimeout(resolve, 50));
     const restoring = restoreAccount(code);
     expect(await syncing).toMatchObject({ state: 'idle', pushed: 1 });
     await restoring;
-    // The run went wholly to the own account; the restore came after it.
-    expect(eventsOf(own.account())).toBe(1);
+    // The run registered and pushed under this device's own new account; the restore came
+    // after it, and its tokens are the ones kept.
+    const identity = await currentIdentity();
+    expect(identity.deviceId).toBe(other.identity.deviceId);
+    expect(fake.accountOfAccessToken(identity.accessToken!)).toBe(other.account());
     expect(eventsOf(other.account())).toBe(0);
-    expect((await currentIdentity()).deviceId).toBe(other.identity.deviceId);
     expect(await outboxSize()).toBe(0);
   });
 });

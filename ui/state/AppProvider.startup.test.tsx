@@ -163,12 +163,17 @@ describe('a restore that a kill interrupted', () => {
     await memoryKeyStore.setItem('kelvaro.deviceId', other.identity.deviceId);
     await queueEvents([attemptEvent(1)]);
     fake.requests.length = 0;
+    holdContentStep();
 
     const rendered = renderApp();
-    await startUpSettled(rendered);
+    // While the content step waits, no sync has run: the start-up itself has settled it.
+    await waitFor(() => expect(fake.requestsTo('contentBundle')).toHaveLength(1));
     const side = committed ? other : own;
+    expect(endpoints()).toEqual(['contentBundle']);
     expect(await currentIdentity()).toEqual(side.identity);
     expect(await memoryKeyStore.getItem(RESTORE_JOURNAL_KEY)).toBeNull();
+
+    await startUpSettled(rendered);
     expect(side.account()?.events).toHaveLength(1);
     expect((committed ? own : other).account()?.events).toHaveLength(0);
   });
