@@ -24,6 +24,7 @@ import { saveQuizAttempt, touchTopic, type QuizAttemptInput } from '../lib/store
 import { largeBundle } from '../test/support/contentFixtures';
 import { createNodeSqlDriver } from '../test/platform/nodeSqlite';
 import { registerNodeServices } from '../test/platform/registerNode';
+import { runAnswerSizeBench } from './answerSize';
 import { runManagerBench } from './manager';
 import { bareRunner, recordingDriver } from './recording';
 import { runSyncBench } from './sync';
@@ -265,6 +266,7 @@ async function main() {
 
     await runManagerBench();
     await runSyncBench();
+    await runAnswerSizeBench();
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { tg } from '../../i18n';
 import { ApiError, NetworkError } from '../../lib/api/errors';
 import { getDeviceId } from '../../lib/auth/tokenStore';
+import { getDatabase } from '../../lib/db/database';
+import { DATABASE_MESSAGES } from '../../lib/db/errors';
 import { getMeta, META_ACTIVE_PROFILE } from '../../lib/store/meta';
 import { colors } from '../../ui';
 import { fake } from '../../test/fakeService';
@@ -101,6 +103,18 @@ describe('manager access', () => {
     fireEvent.press(button(T.request));
     await waitFor(() => expect(screen.getByText(T.offline)).toBeTruthy());
     expect(appNow().managerAccess).toBe('NONE');
+  });
+
+  test('a request whose answer cannot be stored shows the system’s message, not the driver’s', async () => {
+    await openAsRegistered(ROUTES, '/manager-access');
+    const db = await getDatabase();
+    // The driver's own words for a full disk, as SQLite gives them.
+    await db.exec(`CREATE TRIGGER full_disk BEFORE INSERT ON meta
+      WHEN NEW.key = 'manager_access' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;`);
+    fireEvent.press(button(T.request));
+    await waitFor(() => expect(screen.getByText(DATABASE_MESSAGES.full)).toBeTruthy());
+    expect(screen.queryByText(/disk|database/i)).toBeNull();
+    expect(button(T.request)).toBeEnabled();
   });
 
   test('request and check share one busy flag; back stays enabled', async () => {

@@ -35,10 +35,27 @@ function validEntries<T>(entries: readonly unknown[], schema: z.ZodType<T>, warn
   return valid;
 }
 
-/** Both tokens of a registration, login or refresh, each a non-empty text. */
+/** The longest token the device keeps: a header of a few kilobytes is what services take. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** The characters a bearer token may hold (`b64token` of RFC 6750): no blank, no line break. */
+const B64TOKEN = /^[A-Za-z0-9._~+/-]+=*$/;
+
+/** Whether a text can go out as a bearer token in a request header. */
+export function isHeaderToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && B64TOKEN.test(value);
+}
+
+const headerToken = z.string().refine(isHeaderToken);
+
+/**
+ * Both tokens of a registration, login or refresh, each a text that a request header can carry.
+ * A token that could not be sent (a line break, a length the service would refuse as a header)
+ * would lock the device out once saved, so such an answer is refused whole.
+ */
 export const tokenAnswerSchema = z.object({
-  accessToken: z.string().min(1),
-  refreshToken: z.string().min(1),
+  accessToken: headerToken,
+  refreshToken: headerToken,
 });
 export type TokenAnswer = z.output<typeof tokenAnswerSchema>;
 

@@ -256,14 +256,15 @@ describe('service client', () => {
     });
 
     it.each([[{ kind: 'empty', status: 200 } as const], [{ kind: 'text', status: 200 } as const]])(
-      'fails a success whose body is not JSON with neither error class (%j)',
+      'fails a success whose body is not JSON with the system message, not the parser’s (%j)',
       async (fault) => {
         await registered();
         fake.script('me', fault);
         const error = await failureOf(api.me());
-        expect(error).toBeInstanceOf(SyntaxError);
+        expect(error).toBeInstanceOf(InvalidAnswerError);
         expect(error).not.toBeInstanceOf(ApiError);
         expect(error).not.toBeInstanceOf(NetworkError);
+        expect((error as Error).message).toBe('Ҷавоби сервер нодуруст аст');
       },
     );
 

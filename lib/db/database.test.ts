@@ -1,6 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import path from 'node:path';
 
+import { driverFailure } from '../../test/support/driverFailure';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { createNodeSqlDriver } from '../../test/platform/nodeSqlite';
 import { registerSqlDriver, type SqlDriver } from '../platform/database';
@@ -94,13 +95,13 @@ describe('a new installation', () => {
   it('refuses a second profile row and a second plan for one year', async () => {
     const db = await getDatabase();
     await db.run("INSERT INTO profile (id, data) VALUES (1, '{}')");
-    await expect(db.run("INSERT INTO profile (id, data) VALUES (2, '{}')")).rejects.toThrow(
-      /CHECK constraint/,
+    await expect(db.run("INSERT INTO profile (id, data) VALUES (2, '{}')")).rejects.toEqual(
+      driverFailure(/CHECK constraint/),
     );
     const plan =
       "INSERT INTO manager_plans (id, year, role, created_at, updated_at) VALUES (?, 2027, 'HEAD_NURSE', '', '')";
     await db.run(plan, ['a']);
-    await expect(db.run(plan, ['b'])).rejects.toThrow(/UNIQUE constraint/);
+    await expect(db.run(plan, ['b'])).rejects.toEqual(driverFailure(/UNIQUE constraint/));
   });
 });
 
@@ -189,7 +190,7 @@ describe('the manager change list on a file of the release before it', () => {
     // A damaged file: tombstones without their deletion instant.
     old.exec('CREATE TABLE manager_tombstones (entity TEXT, record_id TEXT)');
     old.close();
-    await expect(getDatabase()).rejects.toThrow(/deleted_at/);
+    await expect(getDatabase()).rejects.toEqual(driverFailure(/deleted_at/));
     const check = new BetterSqlite3(path.join(testDb.directory(), DATABASE_NAME));
     const tables = check
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?")
@@ -226,8 +227,8 @@ describe('getDatabase', () => {
     const { driver, counts } = countingDriver(createNodeSqlDriver(testDb.directory()), 1);
     registerSqlDriver(driver);
     const waiting = [getDatabase(), getDatabase()];
-    await expect(waiting[0]).rejects.toThrow('disk unavailable');
-    await expect(waiting[1]).rejects.toThrow('disk unavailable');
+    await expect(waiting[0]).rejects.toEqual(driverFailure('disk unavailable'));
+    await expect(waiting[1]).rejects.toEqual(driverFailure('disk unavailable'));
     const db = await getDatabase();
     expect(await db.getFirst('SELECT 1 AS one')).toEqual({ one: 1 });
     expect(counts.opens).toBe(2);
@@ -241,9 +242,9 @@ describe('getDatabase', () => {
     broken.close();
     const { driver, counts } = countingDriver(createNodeSqlDriver(testDb.directory()));
     registerSqlDriver(driver);
-    await expect(getDatabase()).rejects.toThrow(/idx_outbox_created/);
+    await expect(getDatabase()).rejects.toEqual(driverFailure(/idx_outbox_created/));
     expect(counts.closes).toBe(1);
-    await expect(getDatabase()).rejects.toThrow(/idx_outbox_created/);
+    await expect(getDatabase()).rejects.toEqual(driverFailure(/idx_outbox_created/));
     expect(counts.opens).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import { sqlDriver, type Database, type SqlDriver } from '../platform/database';
+import { databaseError, guardConnection } from './errors';
 import { migrate } from './migrate';
 import { DATABASE_NAME, WIPE_USER_TABLES_SCRIPT } from './schema';
 import { createTurnTakingDatabase } from './turn';
@@ -9,8 +10,17 @@ import { createTurnTakingDatabase } from './turn';
  */
 const opens = new WeakMap<SqlDriver, Promise<Database>>();
 
+/**
+ * Every failure of the driver, from the open on, reaches the callers as a `DatabaseError`: the
+ * system's message for the screen, the driver's text for the log.
+ */
 async function openAndMigrate(driver: SqlDriver): Promise<Database> {
-  const connection = await driver.open(DATABASE_NAME);
+  let connection;
+  try {
+    connection = guardConnection(await driver.open(DATABASE_NAME));
+  } catch (error) {
+    throw databaseError(error);
+  }
   try {
     await migrate(connection);
   } catch (error) {

@@ -95,6 +95,21 @@ describe('transaction turns', () => {
     expect(await values(db)).toEqual([]);
   });
 
+  it('undoes only the writes of a joined transaction that fails, when its caller goes on', async () => {
+    await db.transaction(async (tx) => {
+      await tx.run("INSERT INTO t VALUES ('before')");
+      await tx
+        .transaction(async (inner) => {
+          await inner.run("INSERT INTO t VALUES ('undone')");
+          await inner.transaction((deeper) => deeper.run("INSERT INTO t VALUES ('deeper')"));
+          throw new Error('this part fails');
+        })
+        .catch(() => undefined);
+      await tx.transaction((inner) => inner.run("INSERT INTO t VALUES ('after')"));
+    });
+    expect((await values(db)).sort()).toEqual(['after', 'before']);
+  });
+
   it('refuses statements through a handle after its transaction ended', async () => {
     let kept!: Database;
     await db.transaction(async (tx) => {

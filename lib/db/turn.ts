@@ -94,9 +94,37 @@ async function rollBack(connection: SqlStatements): Promise<void> {
   }
 }
 
-/** The handle given to a transaction's body: direct statements, unusable once it has ended. */
+/**
+ * The handle given to a transaction's body: direct statements, unusable once it has ended. A
+ * transaction begun on the handle joins the open one under a savepoint: when it fails, its own
+ * writes are undone and the failure passes to its caller, who may go on with the rest (a record
+ * from the service that cannot be applied is skipped, the others stay).
+ */
 function transactionHandle(connection: SqlStatements): { database: Database; end: () => void } {
   let open = true;
+  let depth = 0;
+  const nested = async <T>(fn: (tx: Database) => Promise<T>): Promise<T> => {
+    depth += 1;
+    const savepoint = `nested_${depth}`;
+    try {
+      await connection.exec(`SAVEPOINT ${savepoint}`);
+      try {
+        const result = await fn(database);
+        await connection.exec(`RELEASE ${savepoint}`);
+        return result;
+      } catch (error) {
+        try {
+          await connection.exec(`ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+        } catch {
+          // SQLite may have rolled the whole transaction back by itself; the caller's failure
+          // is the one to report, and the outer transaction fails in its turn.
+        }
+        throw error;
+      }
+    } finally {
+      depth -= 1;
+    }
+  };
   const live = <A extends unknown[], R>(call: (...args: A) => Promise<R>) => {
     return (...args: A): Promise<R> => {
       if (!open) return Promise.reject(new Error('The transaction has already ended'));
@@ -109,7 +137,7 @@ function transactionHandle(connection: SqlStatements): { database: Database; end
     getAll: live((sql, params) => connection.getAll(sql, params)) as Database['getAll'],
     exec: live((script: string) => connection.exec(script)),
     transaction: (fn) =>
-      open ? fn(database) : Promise.reject(new Error('The transaction has already ended')),
+      open ? nested(fn) : Promise.reject(new Error('The transaction has already ended')),
   };
   return { database, end: () => (open = false) };
 }

@@ -1,3 +1,4 @@
+import { wellFormed, wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { ManagerRecordEntity, RoomInspection, TeachingObservation } from '@kelvaro/shared';
 
 import { MANAGER_CHANGES_TABLE, TABLES } from '../db/schema';
@@ -87,7 +88,7 @@ export async function writeRow(
       kind,
       document.status,
       parentId,
-      JSON.stringify(document),
+      wellFormedJson(document),
       document.createdAt,
       document.updatedAt,
     ],
@@ -121,7 +122,7 @@ export async function storeDocument<K extends InspectionKind>(
   check: (saved: Document<K>) => void,
 ): Promise<Document<K>> {
   const stored = await readRow(document.id, tx);
-  const saved = { ...document, updatedAt: stampAfter(stored?.updated_at) };
+  const saved = wellFormed({ ...document, updatedAt: stampAfter(stored?.updated_at) });
   check(saved);
   await writeNewDocument(tx, kind, saved);
   return saved;

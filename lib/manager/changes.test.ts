@@ -9,6 +9,7 @@ import {
 import { managerSnapshot } from '../../test/support/managerStore';
 import { buildWorkspace } from '../../test/support/managerWorkspace';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { driverFailure } from '../../test/support/driverFailure';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import {
@@ -258,7 +259,7 @@ describe('a write that fails part-way', () => {
     const ids = await buildWorkspace(clock);
     await failing(table);
     const before = await managerSnapshot();
-    await expect(write(ids)).rejects.toThrow('disk full');
+    await expect(write(ids)).rejects.toEqual(driverFailure('disk full'));
     expect(await managerSnapshot()).toEqual(before);
   });
 
@@ -267,7 +268,9 @@ describe('a write that fails part-way', () => {
     const repeat = await answeredRepeat(ids);
     await failing(TABLES.managerInspections, `OLD.id = '${ids.room}'`);
     const before = await managerSnapshot();
-    await expect(finishRoomInspection(repeat, CONCLUSION)).rejects.toThrow('disk full');
+    await expect(finishRoomInspection(repeat, CONCLUSION)).rejects.toEqual(
+      driverFailure('disk full'),
+    );
     expect(await managerSnapshot()).toEqual(before);
     expect((await getRoomInspection(repeat))?.status).toBe('draft');
   });

@@ -1,3 +1,4 @@
+import { wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { ManagerRecordEntity } from '@kelvaro/shared';
 
 import { MANAGER_CHANGES_TABLE } from '../db/schema';
@@ -21,7 +22,7 @@ export async function listChanged(
   await db.run(
     `INSERT OR IGNORE INTO ${MANAGER_CHANGES_TABLE} (entity, record_id, deleted)
      SELECT ?, value, ? FROM json_each(?)`,
-    [entity, deleted ? 1 : 0, JSON.stringify(ids)],
+    [entity, deleted ? 1 : 0, wellFormedJson(ids)],
   );
 }
 
@@ -58,7 +59,7 @@ export async function isListed(
   const row = await db.getFirst<{ listed: number }>(
     `SELECT EXISTS (SELECT 1 FROM ${MANAGER_CHANGES_TABLE}
        WHERE record_id = ? AND entity IN (SELECT value FROM json_each(?))) AS listed`,
-    [id, JSON.stringify(entities)],
+    [id, wellFormedJson(entities)],
   );
   return Number(row?.listed) === 1;
 }

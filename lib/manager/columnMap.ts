@@ -1,3 +1,4 @@
+import { wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { TableName } from '../db/schema';
 import type { Database, SqlParam } from '../platform/database';
 
@@ -93,7 +94,7 @@ export function textOrEmpty(column: string): ColumnSpec<string> {
 
 /** A value stored as its JSON text and read back by `read`, which copes with damaged text. */
 export function json<V>(column: string, read: (stored: unknown) => V): ColumnSpec<V> {
-  return { column, read, write: (value) => JSON.stringify(value) };
+  return { column, read, write: (value) => wellFormedJson(value) };
 }
 
 export function selectSql<T>(map: ColumnMap<T>, rest = ''): string {

@@ -1,3 +1,4 @@
+import { wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { ManagerRecord, ManagerRecordEntity } from '@kelvaro/shared';
 
 import { MANAGER_CHANGES_TABLE, TABLES } from '../db/schema';
@@ -25,7 +26,7 @@ async function latestStamp(
   ids: readonly string[],
 ): Promise<string | null> {
   const { table, stamp } = MANAGER_ENTITY_TABLES[entity];
-  const list = JSON.stringify(ids);
+  const list = wellFormedJson(ids);
   const row = await db.getFirst<{ latest: string | null }>(
     `SELECT MAX(latest) AS latest FROM (
        SELECT MAX(${stamp}) AS latest FROM ${table} WHERE id IN (SELECT value FROM json_each(?))

@@ -11,7 +11,6 @@ import {
   type ManagerRecordEntity,
 } from '@kelvaro/shared';
 
-import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
 import { unlistRow } from '../manager/changes';
@@ -156,10 +155,14 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
  * and gives the number applied. A deletion always applies; any other record only when the local
  * row is older and no local deletion is as new. A record that fails is logged and skipped; only
  * a failure to open the database fails the call. Nothing here writes a tombstone, queues an
- * event, lists a change or stamps a row with a time of its own.
+ * event, lists a change or stamps a row with a time of its own. Inside a caller's transaction
+ * each record is a part of it that fails alone.
  */
-export async function applyManagerRecords(records: readonly unknown[]): Promise<number> {
-  const db = await getDatabase();
+export async function applyManagerRecords(
+  records: readonly unknown[],
+  handle?: Database,
+): Promise<number> {
+  const db = await connection(handle);
   let applied = 0;
   for (const record of records) {
     try {

@@ -1,3 +1,5 @@
+import { wellFormedText } from '@kelvaro/shared/wellFormed';
+
 import { createServiceSlot } from './slot';
 
 /** A value bound to a `?` placeholder. Booleans are stored as 1 and 0. */
@@ -51,12 +53,14 @@ export const registerSqlDriver = slot.register;
 export const sqlDriver = slot.get;
 
 /**
- * What drivers bind: booleans become the integers that flags hold in every table, and a value
- * missing from unchecked data (a record as the service sent it) binds as NULL.
+ * What drivers bind: booleans become the integers that flags hold in every table, a value
+ * missing from unchecked data (a record as the service sent it) binds as NULL, and a text is
+ * made well formed (each lone surrogate U+FFFD), which every driver then stores alike.
  */
 export function bindable(params: readonly SqlParam[] = []): (string | number | null)[] {
   return params.map((value) => {
     if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'string') return wellFormedText(value);
     return value ?? null;
   });
 }

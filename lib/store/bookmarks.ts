@@ -1,3 +1,4 @@
+import { wellFormedText } from '@kelvaro/shared/wellFormed';
 import type { Bookmark } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
@@ -11,7 +12,8 @@ import { enqueue } from './outbox';
  * afterwards. The first bookmark's time stays on the row. The read and the write are one
  * transaction, so overlapping toggles of one topic take turns instead of reading the same state.
  */
-export async function toggleBookmark(topicSlug: string, handle?: Database): Promise<boolean> {
+export async function toggleBookmark(slug: string, handle?: Database): Promise<boolean> {
+  const topicSlug = wellFormedText(slug);
   const db = await connection(handle);
   return db.transaction(async (tx) => {
     const row = await tx.getFirst<{ removed: number }>(

@@ -1,3 +1,4 @@
+import { wellFormed, wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { ChecklistRun } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
@@ -11,11 +12,12 @@ import { enqueue } from './outbox';
 export type ChecklistRunInput = Omit<ChecklistRun, 'id' | 'finishedAt'>;
 
 /**
- * Stores a run under a new identifier, finished now, and queues it, in one transaction. A run
- * changes neither progress nor daily activity.
+ * Stores a run under a new identifier, finished now, and queues it, in one transaction; its texts
+ * are made well formed first, so the row and the event hold the same. A run changes neither
+ * progress nor daily activity.
  */
 export async function saveChecklistRun(input: ChecklistRunInput, handle?: Database) {
-  const run: ChecklistRun = {
+  const run: ChecklistRun = wellFormed({
     id: randomUuid(),
     topicSlug: input.topicSlug,
     checklistTitle: input.checklistTitle,
@@ -24,7 +26,7 @@ export async function saveChecklistRun(input: ChecklistRunInput, handle?: Databa
     totalItems: input.totalItems,
     criticalMissed: input.criticalMissed,
     finishedAt: nowIso(),
-  };
+  });
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     await tx.run(
@@ -37,7 +39,7 @@ export async function saveChecklistRun(input: ChecklistRunInput, handle?: Databa
         run.checklistTitle,
         run.startedAt,
         run.finishedAt ?? null,
-        JSON.stringify(run.checkedKeys),
+        wellFormedJson(run.checkedKeys),
         run.totalItems,
         run.criticalMissed,
       ],

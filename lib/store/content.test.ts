@@ -2,6 +2,7 @@ import type { ContentBundle } from '@kelvaro/shared';
 
 import { bundle, category, SAMPLE_QUIZ, topic } from '../../test/support/contentFixtures';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { driverFailure } from '../../test/support/driverFailure';
 import { getBookmarks, toggleBookmark } from './bookmarks';
 import { getCategories, getTopic, getTopics, hasContent, saveContentBundle } from './content';
 import { getMeta } from './meta';
@@ -67,7 +68,7 @@ describe('saveContentBundle', () => {
       categories: [category('fresh')],
       topics: [topic('c'), { ...topic('d'), title: undefined }],
     } as unknown as ContentBundle;
-    await expect(saveContentBundle(broken)).rejects.toThrow(/NOT NULL/);
+    await expect(saveContentBundle(broken)).rejects.toEqual(driverFailure(/NOT NULL/));
     expect(await slugs()).toEqual(['a', 'b']);
     expect((await getCategories()).map((c) => c.slug)).toEqual(['basics']);
     expect(await getMeta('content_version')).toBe('2');

@@ -1,3 +1,4 @@
+import { wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { Category, ContentBundle, Topic } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
@@ -49,7 +50,7 @@ const UPSERT_TOPIC = `INSERT INTO ${TABLES.topics} (${TOPIC_COLUMNS})
 
 /** JSON text of a list or record; a missing value stays missing so NOT NULL refuses it. */
 function jsonOrNull(value: unknown): string | null {
-  return value === undefined ? null : JSON.stringify(value);
+  return value === undefined ? null : wellFormedJson(value);
 }
 
 /**
@@ -85,17 +86,17 @@ export async function saveContentBundle(bundle: ContentBundle, handle?: Database
         jsonOrNull(topic.tags),
         jsonOrNull(topic.references),
         jsonOrNull(topic.blocks),
-        topic.quiz === undefined || topic.quiz === null ? null : JSON.stringify(topic.quiz),
+        topic.quiz === undefined || topic.quiz === null ? null : wellFormedJson(topic.quiz),
         topic.version,
       ]);
     }
     await tx.run(
       `DELETE FROM ${TABLES.categories} WHERE slug NOT IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(bundle.categories.map((category) => category.slug))],
+      [wellFormedJson(bundle.categories.map((category) => category.slug))],
     );
     await tx.run(
       `DELETE FROM ${TABLES.topics} WHERE slug NOT IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(bundle.topics.map((topic) => topic.slug))],
+      [wellFormedJson(bundle.topics.map((topic) => topic.slug))],
     );
   });
   await setMeta(META_CONTENT_VERSION, String(bundle.version), handle);

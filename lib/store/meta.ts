@@ -26,6 +26,12 @@ export const META_REGISTERED_AT = 'registered_at';
  */
 export const META_ACCOUNT_DELETED_AT = 'account_deleted_at';
 
+/**
+ * The id of the restore journal whose database writes are committed: written in the restore's
+ * one transaction, removed once the key store has been settled to match (lib/sync/restoreJournal).
+ */
+export const META_RESTORE_COMMITTED = 'restore_committed';
+
 /** The text stored under `key`; `null` when there is no row or its value is NULL. */
 export async function getMeta(key: string, handle?: Database): Promise<string | null> {
   const db = await connection(handle);

@@ -1,6 +1,7 @@
 import { registerSqlDriver } from '../platform/database';
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { driverFailure } from '../../test/support/driverFailure';
 import {
   discardQueued,
   enqueue,
@@ -163,7 +164,9 @@ describe('enqueueAll', () => {
     await db.run(
       "INSERT INTO outbox (client_id, entity, occurred_at, payload, created_at) VALUES ('bad', 'profile', 'x', '{oops', 'x')",
     );
-    await expect(enqueueAll([attempt('a'), profile('Мадина')])).rejects.toThrow(/malformed JSON/);
+    await expect(enqueueAll([attempt('a'), profile('Мадина')])).rejects.toEqual(
+      driverFailure(/malformed JSON/),
+    );
     expect(await outboxSize()).toBe(1);
   });
 });
@@ -260,7 +263,7 @@ describe('a damaged payload', () => {
   });
 
   it('fails a coalescing enqueue of its own entity only, writing nothing', async () => {
-    await expect(enqueue(progress('bls-cpr', 1))).rejects.toThrow(/malformed JSON/);
+    await expect(enqueue(progress('bls-cpr', 1))).rejects.toEqual(driverFailure(/malformed JSON/));
     await enqueue(bookmarkOf('bls-cpr'));
     await enqueue(attempt('a'));
     const db = await testDb.db();
@@ -273,8 +276,8 @@ describe('a damaged payload', () => {
 
   it('fails a profile enqueue as it fails one of any other coalescing entity', async () => {
     await damage('profile');
-    await expect(enqueue({ entity: 'profile', payload: { fullName: 'Зарина' } })).rejects.toThrow(
-      /malformed JSON/,
+    await expect(enqueue({ entity: 'profile', payload: { fullName: 'Зарина' } })).rejects.toEqual(
+      driverFailure(/malformed JSON/),
     );
     expect(await hasQueued('profile')).toBe(true);
     expect(await outboxSize()).toBe(2);

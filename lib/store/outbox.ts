@@ -1,3 +1,4 @@
+import { wellFormed, wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { SyncEntity, SyncEvent } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
@@ -56,11 +57,21 @@ function coalescingDelete(
   return { sql, params };
 }
 
+/**
+ * The event with the texts of its payload well formed, as the rows of its record hold them: the
+ * stores make a record's texts well formed before writing it, so the queued copy must agree, key
+ * included.
+ */
+function wellFormedEvent(event: OutboxEvent): OutboxEvent {
+  const payload = wellFormed(event.payload);
+  return payload === event.payload ? event : ({ ...event, payload } as OutboxEvent);
+}
+
 const INSERT_EVENT = `INSERT INTO ${TABLES.outbox}
   (client_id, entity, occurred_at, payload, attempts, created_at) VALUES (?, ?, ?, ?, 0, ?)`;
 
 async function insertEvent(tx: Database, event: OutboxEvent, at: string): Promise<void> {
-  await tx.run(INSERT_EVENT, [randomUuid(), event.entity, at, JSON.stringify(event.payload), at]);
+  await tx.run(INSERT_EVENT, [randomUuid(), event.entity, at, wellFormedJson(event.payload), at]);
 }
 
 /**
@@ -68,7 +79,8 @@ async function insertEvent(tx: Database, event: OutboxEvent, at: string): Promis
  * of the same coalescing key. Both steps are one transaction, so a failure leaves no key without
  * its event.
  */
-export async function enqueue(event: OutboxEvent, handle?: Database): Promise<void> {
+export async function enqueue(given: OutboxEvent, handle?: Database): Promise<void> {
+  const event = wellFormedEvent(given);
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     const at = nowIso();
@@ -83,7 +95,7 @@ export async function enqueue(event: OutboxEvent, handle?: Database): Promise<vo
 
 /** The coalescing key of an event with its entity, or null when it has none. */
 function keyOf(entity: SyncEntity, parts: readonly (string | null)[]): string | null {
-  return parts.includes(null) ? null : JSON.stringify([entity, ...parts]);
+  return parts.includes(null) ? null : wellFormedJson([entity, ...parts]);
 }
 
 /**
@@ -116,8 +128,9 @@ async function waitingWithKeys(
  * waits, at its own place in the order. The waiting events of each entity are read once, so a
  * large batch (the manager records a sync gathers) does not read the queue once per event.
  */
-export async function enqueueAll(events: readonly OutboxEvent[], handle?: Database): Promise<void> {
-  if (events.length === 0) return;
+export async function enqueueAll(given: readonly OutboxEvent[], handle?: Database): Promise<void> {
+  if (given.length === 0) return;
+  const events = given.map(wellFormedEvent);
   const keys = events.map((event) => {
     const fields = COALESCING_KEYS[event.entity];
     if (fields === undefined) return null;
@@ -185,7 +198,7 @@ export async function removeFromOutbox(clientIds: readonly string[], handle?: Da
   if (clientIds.length === 0) return;
   const db = await connection(handle);
   await db.run(`DELETE FROM ${TABLES.outbox} WHERE client_id IN (SELECT value FROM json_each(?))`, [
-    JSON.stringify(clientIds),
+    wellFormedJson(clientIds),
   ]);
 }
 
@@ -195,7 +208,7 @@ export async function markOutboxAttempt(clientIds: readonly string[], handle?: D
   const db = await connection(handle);
   await db.run(
     `UPDATE ${TABLES.outbox} SET attempts = attempts + 1 WHERE client_id IN (SELECT value FROM json_each(?))`,
-    [JSON.stringify(clientIds)],
+    [wellFormedJson(clientIds)],
   );
   await db.run(`DELETE FROM ${TABLES.outbox} WHERE attempts >= ?`, [OUTBOX_MAX_ATTEMPTS]);
 }
@@ -221,7 +234,7 @@ export async function hasQueuedManagerRecord(
     `SELECT EXISTS (SELECT 1 FROM ${TABLES.outbox} WHERE entity = 'manager_record'
        AND json_extract(payload, '$.id') = ?
        AND json_extract(payload, '$.entity') IN (SELECT value FROM json_each(?))) AS present`,
-    [id, JSON.stringify(entities)],
+    [id, wellFormedJson(entities)],
   );
   return row?.present === 1;
 }

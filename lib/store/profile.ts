@@ -1,3 +1,4 @@
+import { wellFormedJson } from '@kelvaro/shared/wellFormed';
 import type { Profile } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
@@ -17,7 +18,7 @@ export async function getProfile(handle?: Database): Promise<StoredProfile | nul
   return { profile: JSON.parse(row.data) as Profile, synced: row.synced === 1 };
 }
 
-/** Stores the profile exactly as given (unvalidated) in the table's single row. */
+/** Stores the profile as given (unvalidated, its texts well formed) in the table's single row. */
 export async function saveProfileLocally(
   profile: Profile,
   synced: boolean,
@@ -27,7 +28,7 @@ export async function saveProfileLocally(
   await db.run(
     `INSERT INTO ${TABLES.profile} (id, data, synced) VALUES (1, ?, ?)
      ON CONFLICT (id) DO UPDATE SET data = excluded.data, synced = excluded.synced`,
-    [JSON.stringify(profile), synced],
+    [wellFormedJson(profile), synced],
   );
 }
 

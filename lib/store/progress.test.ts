@@ -2,6 +2,7 @@ import type { TopicProgress } from '@kelvaro/shared';
 
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
+import { driverFailure } from '../../test/support/driverFailure';
 import { getActivityDates, getTotalMinutes } from './activity';
 import { applyServerBookmarks, getBookmarks, toggleBookmark } from './bookmarks';
 import { saveChecklistRun } from './checklistRuns';
@@ -316,7 +317,7 @@ describe('bookmarks', () => {
         { topicSlug: 'a', createdAt: NINE, removed: false },
         { topicSlug: 'b', removed: false } as never,
       ]),
-    ).rejects.toThrow(/NOT NULL/);
+    ).rejects.toEqual(driverFailure(/NOT NULL/));
     expect(await getBookmarks()).toEqual(new Set());
   });
 });
@@ -378,7 +379,7 @@ describe('applyServerProgress', () => {
         { ...local, secondsSpent: 5000 },
         { topicSlug: 'x', secondsSpent: 1, lastOpenedAt: NINE } as never,
       ]),
-    ).rejects.toThrow(/NOT NULL/);
+    ).rejects.toEqual(driverFailure(/NOT NULL/));
     expect(await progressOf('bls-cpr')).toEqual(local);
     expect(await getOutbox()).toEqual([]);
   });

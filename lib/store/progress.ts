@@ -1,3 +1,4 @@
+import { wellFormed, wellFormedJson, wellFormedText } from '@kelvaro/shared/wellFormed';
 import type { QuizAttempt, TopicProgress } from '@kelvaro/shared';
 
 import { TABLES } from '../db/schema';
@@ -48,7 +49,8 @@ export function secondsToMinutes(seconds: number): number {
  * otherwise marks the topic in progress; queues the progress and counts the opening and the
  * minutes for today. All of it is one transaction.
  */
-export async function touchTopic(topicSlug: string, seconds = 0, handle?: Database) {
+export async function touchTopic(slug: string, seconds = 0, handle?: Database) {
+  const topicSlug = wellFormedText(slug);
   if (!Number.isInteger(seconds) || seconds < 0) {
     throw new StoreError('invalid', READING_TIME_INVALID, {
       record: 'topic_progress',
@@ -104,7 +106,7 @@ export async function saveQuizAttempt(
   input: QuizAttemptInput,
   handle?: Database,
 ): Promise<QuizAttempt> {
-  const attempt: QuizAttempt = {
+  const attempt: QuizAttempt = wellFormed({
     topicSlug: input.topicSlug,
     mode: input.mode,
     startedAt: input.startedAt,
@@ -113,7 +115,7 @@ export async function saveQuizAttempt(
     passed: input.passed,
     answers: input.answers,
     id: randomUuid(),
-  };
+  });
   const db = await connection(handle);
   await db.transaction(async (tx) => {
     await tx.run(
@@ -128,7 +130,7 @@ export async function saveQuizAttempt(
         attempt.finishedAt,
         attempt.scorePercent,
         attempt.passed,
-        JSON.stringify(attempt.answers),
+        wellFormedJson(attempt.answers),
       ],
     );
     await tx.run(

@@ -6,6 +6,7 @@ import { nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { getMeta, META_CONTENT_VERSION, META_LAST_SYNC, setMeta } from '../store/meta';
 import { getOutbox, OUTBOX_BATCH } from '../store/outbox';
+import { inSyncTurn } from './accountTurn';
 import { startDeadline } from './budget';
 import { syncContent } from './content';
 import { parseStoredVersion } from './locale';
@@ -14,6 +15,7 @@ import { ACCESS_REFRESH_WARNING, UNKNOWN_ERROR_MESSAGE } from './messages';
 import { pushEvents } from './push';
 import { refreshManagerAccess } from './managerAccess';
 import { ensureRegistered } from './register';
+import { settleJournal } from './restoreJournal';
 
 export type SyncRunState = 'idle' | 'offline' | 'error';
 
@@ -52,11 +54,20 @@ async function runAccess(): Promise<ManagerAccess> {
  * becomes the run's result, and what was written before it stays written.
  *
  * The time budget is looked at only before the push and before the content step; the steps
- * before them always run, each cut only by its own request time limit.
+ * before them always run, each cut only by its own time limit, which covers its whole exchange:
+ * a run ends within its budget and the one call under way when the budget ran out.
+ *
+ * A run never overlaps a restore's change of account (./accountTurn).
  */
-export async function runSync(): Promise<SyncRunResult> {
+export function runSync(): Promise<SyncRunResult> {
+  return inSyncTurn(oneRun);
+}
+
+async function oneRun(): Promise<SyncRunResult> {
   const deadline = startDeadline();
   try {
+    // An interrupted restore is settled first: the run then works wholly on one account.
+    await settleJournal();
     if (!(await ensureRegistered())) return { ...OFFLINE };
     const access = await runAccess();
 

@@ -6,6 +6,9 @@ export { INVALID_ANSWER_MESSAGE } from '../api/errors';
 export const UNKNOWN_ERROR_MESSAGE = 'Хатои номаълум';
 
 export const ACCESS_REFRESH_WARNING = 'Ҳолати профили сарҳамшира гирифта нашуд:';
+/** Followed by how many ids of a push answer named no event of that push; they were ignored. */
+export const UNSENT_IDS_WARNING =
+  'Ҷавоби сервер рақамҳои рӯйдодҳои фиристода нашударо дошт; онҳо ба назар гирифта нашуданд:';
 export const SEED_WARNING = 'Бастаи мундариҷаи дохилӣ бор нашуд:';
 
 export const RESTORE_MESSAGES = {

@@ -3,14 +3,16 @@ import { managerRecordsAccepted, type SyncEvent, type SyncPush } from '@kelvaro/
 import { api } from '../api/client';
 import { getDeviceId } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
+import { logWarning } from '../platform/log';
 import { applyManagerRecords } from '../managerSync';
 import { getMeta, META_LAST_SYNC, META_MANAGER_PUSHED_AT, setMeta } from '../store/meta';
 import { markOutboxAttempt, removeFromOutbox } from '../store/outbox';
 import { applyServerProgress } from '../store/progress';
 import { listRefusedAgain, managerChangesSent } from './managerQueue';
+import { UNSENT_IDS_WARNING } from './messages';
 
 export interface PushOutcome {
-  /** The number of accepted `clientId`s. */
+  /** The number of events of this push that the service accepted, each counted once. */
   pushed: number;
   /** The service's content version as the answer gave it. */
   contentVersion: number;
@@ -36,10 +38,11 @@ export async function pushEvents(
   if (cursor !== null) push.cursor = cursor;
 
   const answer = await api.sync(push);
-  const refused = answer.rejected.map((rejection) => rejection.clientId);
+  const { accepted, refused, unsent } = idsOfThisPush(events, answer);
+  if (unsent > 0) logWarning(UNSENT_IDS_WARNING, unsent);
   const db = await getDatabase();
   await db.transaction(async (tx) => {
-    await removeFromOutbox(answer.accepted, tx);
+    await removeFromOutbox(accepted, tx);
     await listRefusedAgain(events, refused, tx);
     await markOutboxAttempt(refused, tx);
   });
@@ -53,5 +56,25 @@ export async function pushEvents(
     await setMeta(META_MANAGER_PUSHED_AT, pushStamp);
   }
   await setMeta(META_LAST_SYNC, answer.cursor);
-  return { pushed: answer.accepted.length, contentVersion: answer.contentVersion };
+  return { pushed: accepted.length, contentVersion: answer.contentVersion };
+}
+
+/**
+ * The accepted and refused ids of the answer that name events of this push, each once. An id the
+ * push did not carry (an event queued since, or one the service made up) is no answer about it:
+ * it stays queued for its own push. Gives how many such ids the answer held.
+ */
+function idsOfThisPush(
+  events: readonly SyncEvent[],
+  answer: { accepted: readonly string[]; rejected: readonly { clientId: string }[] },
+): { accepted: string[]; refused: string[]; unsent: number } {
+  const sent = new Set(events.map((event) => event.clientId));
+  const named = [...answer.accepted, ...answer.rejected.map((rejection) => rejection.clientId)];
+  const unsent = new Set(named.filter((id) => !sent.has(id))).size;
+  const ofThisPush = (ids: readonly string[]) => [...new Set(ids)].filter((id) => sent.has(id));
+  return {
+    accepted: ofThisPush(answer.accepted),
+    refused: ofThisPush(answer.rejected.map((rejection) => rejection.clientId)),
+    unsent,
+  };
 }

@@ -183,6 +183,7 @@ describe('restore failures', () => {
     ['an unknown account', 'code', RESTORE_MESSAGES.unknownAccount],
     ['a failing service', 'server', RESTORE_MESSAGES.serverFailed],
     ['a login answer that is not JSON', 'server', RESTORE_MESSAGES.serverFailed],
+    ['a login answer whose token carries a line break', 'server', RESTORE_MESSAGES.serverFailed],
     ['no connection', 'offline', RESTORE_MESSAGES.offline],
     ['a profile whose phone is broken', 'server', RESTORE_MESSAGES.badProfile],
     ['no profile at the service', 'server', RESTORE_MESSAGES.badProfile],
@@ -198,6 +199,13 @@ describe('restore failures', () => {
     if (name === 'a failing service') fake.script('login', { kind: 'status', status: 500 });
     if (name === 'a login answer that is not JSON')
       fake.script('login', { kind: 'text', status: 200 });
+    if (name === 'a login answer whose token carries a line break') {
+      fake.script('login', {
+        kind: 'status',
+        status: 200,
+        body: { accessToken: 'abc\r\nX-Injected: 1', refreshToken: 'r'.repeat(40), expiresIn: 900 },
+      });
+    }
     if (name === 'no connection') fake.script('login', { kind: 'noConnection' });
     if (name === 'no profile at the service') {
       fake.script('syncState', {
@@ -253,15 +261,22 @@ describe('restore failures', () => {
     expect(await getProfile()).toBeNull();
   });
 
-  it('after the profile check, keeps tokens and identifier on failure; a repeat completes', async () => {
+  it('after the profile check, leaves the device wholly as it was on failure; a repeat completes', async () => {
     const { deviceId, code } = await accountOfAnotherDevice();
+    await previousPair();
+    const ownId = await getDeviceId();
+    await queueEvents([attemptEvent(1)]);
+    const before = await localPicture();
     jest.spyOn(progressStore, 'applyServerProgress').mockRejectedValueOnce(new Error('disk full'));
     await expect(restoreAccount(code)).rejects.toThrow('disk full');
-    expect(await getDeviceId()).toBe(deviceId);
-    expect(await getAccessToken()).not.toBeNull();
-    expect(await getMeta(META_REGISTERED)).toBeNull();
+    expect(await localPicture()).toEqual(before);
+    expect(await getDeviceId()).toBe(ownId);
+    expect(await getAccessToken()).toBe('a'.repeat(48));
+    expect(await getRefreshToken()).toBe('b'.repeat(48));
+    expect(await getBookmarks()).toEqual(new Set());
 
     await restoreAccount(code);
+    expect(await getDeviceId()).toBe(deviceId);
     expect((await progressStore.getProgressMap()).get('hand-hygiene')?.status).toBe('completed');
     expect(await getMeta(META_REGISTERED)).toBe('1');
   });

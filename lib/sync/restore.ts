@@ -1,27 +1,34 @@
-import { normalizeRestoreCode } from '@kelvaro/shared';
+import { normalizeRestoreCode, type Profile } from '@kelvaro/shared';
 
-import { api } from '../api/client';
+import type { StateAnswer } from '../api/answers';
+import { api, refreshSettled } from '../api/client';
 import { ApiError, NetworkError } from '../api/errors';
-import {
-  ACCESS_TOKEN_KEY,
-  getAccessToken,
-  getDeviceId,
-  getRefreshToken,
-  REFRESH_TOKEN_KEY,
-  setDeviceId,
-} from '../auth/tokenStore';
+import { getDeviceId } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
 import { applyManagerRecords } from '../managerSync';
 import { nowIso } from '../platform/clock';
-import { keyStore } from '../platform/keyStore';
 import { applyServerBookmarks } from '../store/bookmarks';
-import { META_LAST_SYNC, META_MANAGER_PUSHED_AT, META_REGISTERED, setMeta } from '../store/meta';
+import {
+  META_LAST_SYNC,
+  META_MANAGER_PUSHED_AT,
+  META_REGISTERED,
+  META_RESTORE_COMMITTED,
+  setMeta,
+} from '../store/meta';
 import { discardQueued } from '../store/outbox';
 import { saveProfileLocally } from '../store/profile';
 import { applyServerProgress } from '../store/progress';
+import { inAccountChangeTurn } from './accountTurn';
 import { managerChangesSent } from './managerQueue';
 import { RESTORE_MESSAGES } from './messages';
 import { DEVICE_PLATFORM, installedVersionName } from './register';
+import {
+  journalLeft,
+  openJournal,
+  settleJournal,
+  type JournalOutcome,
+  type KeyIdentity,
+} from './restoreJournal';
 
 export type RestoreErrorKind = 'code' | 'offline' | 'server';
 
@@ -38,24 +45,6 @@ export class RestoreError extends Error {
 
 export type RestoreResult = { fullName: string };
 
-type TokenPair = { access: string | null; refresh: string | null };
-
-async function readTokenPair(): Promise<TokenPair> {
-  return { access: await getAccessToken(), refresh: await getRefreshToken() };
-}
-
-/** Puts the pair back as it was, each token stored or absent as before. */
-async function putBack(pair: TokenPair): Promise<void> {
-  const store = keyStore();
-  for (const [key, value] of [
-    [ACCESS_TOKEN_KEY, pair.access],
-    [REFRESH_TOKEN_KEY, pair.refresh],
-  ] as const) {
-    if (value === null) await store.deleteItem(key);
-    else await store.setItem(key, value);
-  }
-}
-
 function loginFailure(error: unknown): RestoreError {
   if (error instanceof NetworkError) return new RestoreError(RESTORE_MESSAGES.offline, 'offline');
   if (error instanceof ApiError && error.status === 401) {
@@ -65,63 +54,88 @@ function loginFailure(error: unknown): RestoreError {
 }
 
 /**
+ * Settles what an interrupted restore left (lib/sync/restoreJournal), so the device is wholly on
+ * one account: at start-up before anything reads the store, and before a restore begins. A
+ * restore under way in this process is waited for, never undone.
+ */
+export async function recoverInterruptedRestore(): Promise<JournalOutcome> {
+  if (!(await journalLeft())) return 'none';
+  return inAccountChangeTurn(() => settleJournal());
+}
+
+/**
+ * The database side of a restore, in one transaction: the profile (a queued local change of it
+ * gives way to the restored one), progress, bookmarks, manager records and settings, and the
+ * journal's commit mark. Local manager changes stay listed or queued, whatever is applied
+ * meanwhile, and go with the next sync: the manager push stamp moves to the restore time only
+ * when none is left.
+ */
+async function writeRestoredAccount(state: StateAnswer, profile: Profile, journalId: string) {
+  const db = await getDatabase();
+  await db.transaction(async (tx) => {
+    await saveProfileLocally(profile, true, tx);
+    await discardQueued('profile', tx);
+    await applyServerProgress(state.topicProgress, tx);
+    await applyServerBookmarks(state.bookmarks, tx);
+    if (state.managerRecords.length > 0) await applyManagerRecords(state.managerRecords, tx);
+    await setMeta(META_REGISTERED, '1', tx);
+    await setMeta(META_LAST_SYNC, nowIso(), tx);
+    if (await managerChangesSent(tx)) await setMeta(META_MANAGER_PUSHED_AT, nowIso(), tx);
+    await setMeta(META_RESTORE_COMMITTED, journalId, tx);
+  });
+}
+
+/**
+ * The change of account, once the service's copy is read and checked: the journal first, then
+ * the database's one transaction (the moment of the change), then the key store's tokens and
+ * identifier. A failure puts the device's own identity back and passes on; a kill is settled by
+ * the next start, sync or restore.
+ */
+async function adoptAccount(restored: KeyIdentity, state: StateAnswer, profile: Profile) {
+  await refreshSettled();
+  const journal = await openJournal(restored);
+  try {
+    await writeRestoredAccount(state, profile, journal.id);
+  } catch (error) {
+    await settleJournal(false).catch(() => undefined);
+    throw error;
+  }
+  // Committed: the device is on the restored account; settling writes its identity.
+  await settleJournal(true);
+}
+
+/**
  * Takes over the account of a restore code on this install and merges the service's copy of its
- * data into the local store; nothing local is wiped and queued events stay queued.
+ * data into the local store; nothing local is wiped and queued events stay queued, to go to the
+ * restored account with the next push.
  *
- * Until the service's profile has passed its check nothing local changes: a failure up to there
- * puts the token pair that was stored before the login back. From there on the restored tokens
- * and identifier stay, and a repeated restore completes the merge.
- *
- * Local manager changes stay listed or queued, whatever is applied meanwhile, and go with the next
- * sync: the manager push stamp moves to the restore time only when none is left.
+ * All or nothing: the login's tokens are kept aside, not saved, until the service's copy has
+ * been read with them and its profile has passed its check; nothing local changes before that.
+ * Then the device changes account in one step that a kill cannot split (`adoptAccount`).
  */
 export async function restoreAccount(code: string): Promise<RestoreResult> {
   const restoredId = normalizeRestoreCode(code);
   if (restoredId === null) throw new RestoreError(RESTORE_MESSAGES.badCode, 'code');
-  const ownId = await getDeviceId();
+  await recoverInterruptedRestore();
+  await getDeviceId();
 
-  const before = await readTokenPair();
-  const undoLogin = async (error: unknown): Promise<never> => {
-    try {
-      await putBack(before);
-    } catch {
-      // The original failure is what the caller must see.
-    }
-    throw error;
-  };
-
+  let tokens;
   try {
-    await api.loginDevice(restoredId, DEVICE_PLATFORM, installedVersionName());
+    tokens = await api.loginDevice(restoredId, DEVICE_PLATFORM, installedVersionName(), {
+      save: false,
+    });
   } catch (error) {
-    return undoLogin(loginFailure(error));
+    throw loginFailure(error);
   }
-
-  let state;
-  try {
-    state = await api.syncState();
-  } catch (error) {
-    return undoLogin(error);
-  }
+  const state = await api.syncState({ accessToken: tokens.accessToken });
   const profile = state.profile;
-  if (profile === null) {
-    return undoLogin(new RestoreError(RESTORE_MESSAGES.badProfile, 'server'));
-  }
+  if (profile === null) throw new RestoreError(RESTORE_MESSAGES.badProfile, 'server');
 
-  if (restoredId !== ownId) await setDeviceId(restoredId);
-
-  const db = await getDatabase();
-  await db.transaction(async (tx) => {
-    await saveProfileLocally(profile, true, tx);
-    // The service holds the restored profile: an older local change must not overwrite it.
-    await discardQueued('profile', tx);
-  });
-  await applyServerProgress(state.topicProgress);
-  await applyServerBookmarks(state.bookmarks);
-
-  if (state.managerRecords.length > 0) await applyManagerRecords(state.managerRecords);
-
-  await setMeta(META_REGISTERED, '1');
-  await setMeta(META_LAST_SYNC, nowIso());
-  if (await managerChangesSent()) await setMeta(META_MANAGER_PUSHED_AT, nowIso());
+  const restored: KeyIdentity = {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    deviceId: restoredId,
+  };
+  await inAccountChangeTurn(() => adoptAccount(restored, state, profile));
   return { fullName: profile.fullName };
 }

@@ -38,7 +38,20 @@ export type Fault =
   /** The headers (status 200) go out at once, the JSON body only after `ms`. */
   | { kind: 'slowBody'; ms: number; body?: unknown }
   /** The request is processed as usual, then the connection is closed before the answer. */
-  | { kind: 'answerLost' };
+  | { kind: 'answerLost' }
+  /** The request is processed as usual; the headers go out at once, the body after `ms`. */
+  | { kind: 'lateBody'; ms: number }
+  /**
+   * The headers (status 200) go out at once, then the body one space at a time, every
+   * `everyMs`, until the client gives up: an answer that never ends.
+   */
+  | { kind: 'drip'; everyMs: number }
+  /**
+   * A JSON body of `bytes` bytes (status 200): the fields of `body` (none by default) and a
+   * field `pad` long enough, streamed in chunks; with `declareLength` its length is announced
+   * in the headers, otherwise it comes chunked.
+   */
+  | { kind: 'large'; bytes: number; declareLength?: boolean; body?: Record<string, unknown> };
 
 export type ManagerAccessState = 'NONE' | 'PENDING' | 'APPROVED';
 
@@ -178,6 +191,12 @@ export class FakeService {
     return id === undefined ? null : (this.accounts.get(id) ?? null);
   }
 
+  /** The account an access token was handed out for, whether or not it has expired. */
+  accountOfAccessToken(accessToken: string): FakeAccount | null {
+    const grant = this.accessTokens.get(accessToken);
+    return grant === undefined ? null : (this.accounts.get(grant.accountId) ?? null);
+  }
+
   /** Approves the manager access of the account that the device belongs to. */
   approveManager(deviceId: string): void {
     const account = this.accountOfDevice(deviceId);
@@ -225,13 +244,20 @@ export class FakeService {
     }
 
     const fault = this.faults.get(endpoint)?.shift();
-    if (fault !== undefined && fault.kind !== 'answerLost') {
+    if (fault !== undefined && fault.kind !== 'answerLost' && fault.kind !== 'lateBody') {
       await this.answerWithFault(res, fault);
       return;
     }
     const answer = this.process(endpoint, req, url, body);
     if (fault?.kind === 'answerLost') {
       res.destroy();
+      return;
+    }
+    if (fault?.kind === 'lateBody' && answer.status !== 204) {
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      if (!res.destroyed) res.end(JSON.stringify(answer.body ?? null));
       return;
     }
     if (answer.status === 204) {
@@ -284,7 +310,14 @@ export class FakeService {
         if (!res.destroyed) res.end(JSON.stringify(fault.body ?? {}));
         return;
       case 'answerLost':
+      case 'lateBody':
         res.destroy();
+        return;
+      case 'drip':
+        await drip(res, fault.everyMs);
+        return;
+      case 'large':
+        await streamLarge(res, fault.bytes, fault.declareLength === true, fault.body ?? {});
         return;
     }
   }
@@ -535,6 +568,54 @@ function routeOf(method: string, path: string): Endpoint | null {
   if (method === 'OPTIONS') return null;
   const key = `${method} ${path}`;
   return Object.prototype.hasOwnProperty.call(routes, key) ? routes[key] : null;
+}
+
+/** Sends a space every `everyMs` until the connection is gone. */
+async function drip(res: ServerResponse, everyMs: number): Promise<void> {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('{');
+  while (!res.destroyed && !res.writableEnded) {
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+    if (res.destroyed) return;
+    res.write(' ');
+  }
+}
+
+/** A JSON object of exactly `bytes` bytes (of ASCII fields), written as the socket drains. */
+async function streamLarge(
+  res: ServerResponse,
+  bytes: number,
+  declareLength: boolean,
+  body: Record<string, unknown>,
+) {
+  const fields = JSON.stringify(body).slice(1, -1);
+  const head = `{${fields}${fields === '' ? '' : ','}"pad":"`;
+  const tail = '"}';
+  const headers: Record<string, string | number> = { 'Content-Type': 'application/json' };
+  if (declareLength) headers['Content-Length'] = bytes;
+  res.writeHead(200, headers);
+  res.on('error', () => undefined);
+  const chunk = 'a'.repeat(64 * 1024);
+  let left = bytes - head.length - tail.length;
+  if (!res.write(head)) await drained(res);
+  while (left > 0 && !res.destroyed) {
+    const part = left >= chunk.length ? chunk : chunk.slice(0, left);
+    left -= part.length;
+    if (!res.write(part)) await drained(res);
+  }
+  if (!res.destroyed) res.end(tail);
+}
+
+function drained(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
 }
 
 function readAll(req: IncomingMessage): Promise<string> {

@@ -8,10 +8,16 @@ import {
   META_ACTIVE_PROFILE,
   META_LOCALE,
   META_MANAGER_ACCESS,
+  META_RESTORE_COMMITTED,
   setMeta,
 } from '../../lib/store/meta';
 import { saveProfileLocally } from '../../lib/store/profile';
 import { ensureRegistered } from '../../lib/sync/register';
+import { currentIdentity, openJournal, RESTORE_JOURNAL_KEY } from '../../lib/sync/restoreJournal';
+import { registerKeyStore } from '../../lib/platform/keyStore';
+import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
+import { attemptEvent, queueEvents } from '../../test/support/syncKit';
+import { twoAccounts } from '../../test/support/twoAccounts';
 import { fake } from '../../test/fakeService';
 import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { renderApp, startUpSettled } from '../../test/support/renderApp';
@@ -143,6 +149,58 @@ describe('start-up sequence', () => {
     expect(await getAccessToken()).toBeNull();
     expect(await getMeta(META_ACCOUNT_DELETED_AT)).toBeNull();
     expect(await getDeviceId()).toBeTruthy();
+  });
+});
+
+describe('a restore that a kill interrupted', () => {
+  test.each([
+    ['before its commit is put back', false],
+    ['after its commit is finished', true],
+  ])('%s before anything else; the first sync goes to that account', async (_l, committed) => {
+    const { own, other } = await twoAccounts();
+    const journal = await openJournal(other.identity);
+    if (committed) await setMeta(META_RESTORE_COMMITTED, journal.id);
+    await memoryKeyStore.setItem('kelvaro.deviceId', other.identity.deviceId);
+    await queueEvents([attemptEvent(1)]);
+    fake.requests.length = 0;
+    holdContentStep();
+
+    const rendered = renderApp();
+    // While the content step waits, no sync has run: the start-up itself has settled it.
+    await waitFor(() => expect(fake.requestsTo('contentBundle')).toHaveLength(1));
+    const side = committed ? other : own;
+    expect(endpoints()).toEqual(['contentBundle']);
+    expect(await currentIdentity()).toEqual(side.identity);
+    expect(await memoryKeyStore.getItem(RESTORE_JOURNAL_KEY)).toBeNull();
+
+    await startUpSettled(rendered);
+    expect(side.account()?.events).toHaveLength(1);
+    expect((committed ? own : other).account()?.events).toHaveLength(0);
+  });
+
+  test('that cannot be settled holds every sync back', async () => {
+    const { own, other } = await twoAccounts();
+    await openJournal(other.identity);
+    await queueEvents([attemptEvent(1)]);
+    registerKeyStore({
+      ...memoryKeyStore,
+      getItem: async (key) => {
+        if (key === RESTORE_JOURNAL_KEY) throw new Error('keystore locked');
+        return memoryKeyStore.getItem(key);
+      },
+      setItem: (key, value) => memoryKeyStore.setItem(key, value),
+      deleteItem: (key) => memoryKeyStore.deleteItem(key),
+    });
+    fake.requests.length = 0;
+
+    const rendered = renderApp();
+    await waitFor(() => expect(fake.requestsTo('manifest').length).toBeGreaterThan(0));
+    await waitFor(() => expect(rendered.app().ready).toBe(true));
+    await rendered.app().sync();
+    expect(warn.mock.calls.map((call) => call[0])).toContain(WARNINGS.interruptedRestore);
+    expect(fake.requestsTo('sync')).toHaveLength(0);
+    expect(fake.requestsTo('me')).toHaveLength(0);
+    expect(own.account()?.events).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { completePendingDeletion } from '../../lib/account/deletion';
 import { prepareFirstContent, storeProfileDefaults } from '../../lib/appState/startup';
 import { logWarning } from '../../lib/platform/log';
+import { recoverInterruptedRestore } from '../../lib/sync/restore';
 import { WARNINGS } from './messages';
 
 /** What the start-up steps may do to the provider that runs them. */
@@ -17,8 +18,9 @@ export interface StartupContext {
   /** Runs work in the turn of locale changes, so stored content and locale cannot part. */
   inLocaleTurn<T>(work: () => Promise<T>): Promise<T>;
   /**
-   * A step that must come before any sync could not do its work (a deletion is owed and could
-   * not be finished): no sync runs in this process until an action clears the way.
+   * A step that must come before any sync could not do its work (an interrupted restore could
+   * not be settled, a deletion is owed and could not be finished): no sync runs in this process
+   * until an action clears the way.
    */
   holdSyncs(): void;
   /** Starts one sync and one update check without waiting for them. */
@@ -26,6 +28,20 @@ export interface StartupContext {
 }
 
 type StartupStep = (context: StartupContext) => Promise<void>;
+
+/**
+ * A restore that a kill interrupted is finished or put back before anything else reads the
+ * store or the key store, so the device is wholly on one account. When that cannot be done no
+ * sync runs: it would push this device's events to whichever account the tokens name.
+ */
+async function settleInterruptedRestore(context: StartupContext): Promise<void> {
+  try {
+    await recoverInterruptedRestore();
+  } catch (error) {
+    logWarning(WARNINGS.interruptedRestore, error);
+    context.holdSyncs();
+  }
+}
 
 /**
  * A deletion that the service has made is finished before anything reads the store, so a device
@@ -77,6 +93,7 @@ async function startBackgroundWork(context: StartupContext): Promise<void> {
  * waits until that step has ended.
  */
 export const STARTUP_STEPS: readonly StartupStep[] = [
+  settleInterruptedRestore,
   finishOwedDeletion,
   readFirstSnapshot,
   storeDefaults,

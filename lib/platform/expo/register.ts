@@ -8,6 +8,7 @@ import { registerExternalLinks } from '../links';
 import { registerNetworkStateSource } from '../network';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
+import { platformFetch } from './http';
 import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
 import { expoExternalLinks } from './links';
@@ -28,7 +29,7 @@ export function registerExpoServices(): void {
   registerUuidSource(expoUuidSource);
   registerKeyStore(expoKeyStore);
   registerAppVersionSource(expoAppVersionSource);
-  registerFetch((input, init) => fetch(input, init));
+  registerFetch(platformFetch);
   registerSqlDriver(expoSqlDriver);
   registerClipboard(expoClipboard);
   registerNetworkStateSource(expoNetworkStateSource);

@@ -1,0 +1,139 @@
+/**
+ * Child process of the restore kill test. `prepare` stores a profile and registers the device on
+ * its own account. `restore` queues a few learner events, then restores the given code and kills
+ * itself right after its `killAt`-th write (a statement to the database or a write to the key
+ * store) counted from the restore's start; with `killAt` 0 it lets the restore finish and writes
+ * the number of writes it made to `writes.txt`. `next` is the next start of the app: it settles
+ * an interrupted restore the way the start-up does (or leaves it to the first sync, by `how`),
+ * then syncs until the outbox is empty. All open the database and the file key store in the given
+ * folder; the fake service runs in the parent (its address comes in EXPO_PUBLIC_API_URL).
+ * Run as `node --import tsx test/sync/restoreKillChild.ts prepare <folder>`,
+ * `... restore <folder> <code> <killAt>` or `... next <folder> <startup|sync>`.
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SAMPLE_PROFILE } from '../fixtures/registration';
+import { getDatabase } from '../../lib/db/database';
+import { nowIso } from '../../lib/platform/clock';
+import { registerSqlDriver, type SqlConnection, type SqlDriver } from '../../lib/platform/database';
+import { registerKeyStore, type KeyStore } from '../../lib/platform/keyStore';
+import { toggleBookmark } from '../../lib/store/bookmarks';
+import { outboxSize } from '../../lib/store/outbox';
+import { saveProfileLocally } from '../../lib/store/profile';
+import { saveQuizAttempt } from '../../lib/store/progress';
+import { runSync } from '../../lib/sync';
+import { recoverInterruptedRestore, restoreAccount } from '../../lib/sync/restore';
+import { createNodeSqlDriver } from '../platform/nodeSqlite';
+import { registerNodeServices } from '../platform/registerNode';
+import { fileKeyStore } from './fileKeyStore';
+
+const [mode, folder, third, fourth] = process.argv.slice(2);
+
+/** Counts the writes from `start()` on and kills the process at the `killAt`-th. */
+function writeCounter(killAt: number) {
+  let counting = false;
+  let writes = 0;
+  const count = () => {
+    if (!counting) return;
+    writes += 1;
+    if (writes === killAt) process.kill(process.pid, 'SIGKILL');
+  };
+  return {
+    start: () => (counting = true),
+    writes: () => writes,
+    driver(inner: SqlDriver): SqlDriver {
+      return {
+        async open(name) {
+          const connection = await inner.open(name);
+          const run: SqlConnection['run'] = async (sql, params) => {
+            const result = await connection.run(sql, params);
+            count();
+            return result;
+          };
+          const exec: SqlConnection['exec'] = async (script) => {
+            await connection.exec(script);
+            count();
+          };
+          return { ...connection, run, exec };
+        },
+      };
+    },
+    keyStore(inner: KeyStore): KeyStore {
+      return {
+        getItem: (key) => inner.getItem(key),
+        async setItem(key, value) {
+          await inner.setItem(key, value);
+          count();
+        },
+        async deleteItem(key) {
+          await inner.deleteItem(key);
+          count();
+        },
+      };
+    },
+  };
+}
+
+async function queueLearnerEvents() {
+  await saveQuizAttempt({
+    topicSlug: 'hand-hygiene',
+    mode: 'learn',
+    startedAt: nowIso(),
+    finishedAt: nowIso(),
+    scorePercent: 90,
+    passed: true,
+    answers: [{ questionId: 'q1', selected: ['a'], correct: true }],
+  });
+  await toggleBookmark('bls-cpr');
+}
+
+async function drain() {
+  for (let run = 0; run < 20; run += 1) {
+    const result = await runSync();
+    if (result.state !== 'idle') throw new Error(`run ended ${result.state}: ${result.message}`);
+    if ((await outboxSize()) === 0) return;
+  }
+  throw new Error('the outbox did not drain');
+}
+
+async function main() {
+  registerNodeServices({ databaseDirectory: folder });
+  const keys = fileKeyStore(path.join(folder, 'keys.json'));
+  if (mode === 'restore') {
+    const killAt = Number(fourth);
+    const counter = writeCounter(killAt);
+    registerSqlDriver(counter.driver(createNodeSqlDriver(folder)));
+    registerKeyStore(counter.keyStore(keys));
+    await getDatabase();
+    await queueLearnerEvents();
+    process.stdout.write('ready\n');
+    counter.start();
+    await restoreAccount(third);
+    if (killAt === 0) {
+      writeFileSync(path.join(folder, 'writes.txt'), String(counter.writes()));
+      return;
+    }
+    // The restore ended before the chosen write: the kill comes after it.
+    process.kill(process.pid, 'SIGKILL');
+    return;
+  }
+  registerKeyStore(keys);
+  await getDatabase();
+  if (mode === 'prepare') {
+    await saveProfileLocally(SAMPLE_PROFILE, false);
+    const result = await runSync();
+    if (result.state !== 'idle') throw new Error(`run ended ${result.state}: ${result.message}`);
+    return;
+  }
+  if (third === 'startup') await recoverInterruptedRestore();
+  await drain();
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  },
+);
