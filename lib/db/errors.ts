@@ -8,7 +8,7 @@ import type { SqlConnection } from '../platform/database';
 export const DATABASE_MESSAGES = {
   full: 'Хотираи телефон пур аст: маълумот сабт нашуд. Ҷой холӣ кунед ва бори дигар кӯшиш кунед.',
   damaged: 'Файли маълумоти барнома дар телефон вайрон шудааст ва хонда намешавад.',
-  failed: 'Маълумоти маҳаллӣ хонда ё сабт нашуд. Бори дигар кӯшиш кунед.',
+  failed: 'Маълумоти дар телефон нигоҳдошташуда хонда ё сабт нашуд. Бори дигар кӯшиш кунед.',
 } as const;
 
 export type DatabaseFailure = keyof typeof DATABASE_MESSAGES;

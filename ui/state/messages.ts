@@ -15,7 +15,8 @@ export const WARNINGS = {
   updateCheck: 'Санҷиши версияи нав иҷро нашуд:',
   localeContent: 'Мундариҷа бо забони нав бор нашуд:',
   /** A restore that a kill interrupted could be neither finished nor put back. */
-  interruptedRestore: 'Барқарорсозии нотамоми ҳисоб анҷом ё бекор карда нашуд:',
+  interruptedRestore:
+    'Барқарорсозии ҳисоби корбар, ки нотамом монда буд, ба анҷом расонида ё бекор карда нашуд:',
   /** A deletion that the service had already made could not be finished on the device. */
   owedDeletion: 'Нест кардани ҳисоб дар телефон ба анҷом нарасид:',
   /** A start-up step failed in a way that its own handling did not foresee. */
