@@ -49,6 +49,8 @@ export type { DateFieldProps } from './form/DateField';
 export { Field } from './form/Field';
 export type { FieldProps } from './form/Field';
 export { InfoBlock } from './form/InfoBlock';
+export { useOpenList } from './form/useOpenList';
+export type { OpenList } from './form/useOpenList';
 export { ListCard } from './form/ListCard';
 export type { ListCardProps } from './form/ListCard';
 export { Row } from './form/Row';

@@ -8,6 +8,7 @@ import {
 } from '@kelvaro/shared';
 
 import { avoidedFormsIn, readTermList } from '../../test/support/termList';
+import { collectText } from '../parity';
 import { ivInjection } from './ivInjection';
 import { ivInjectionRu } from './ivInjectionRu';
 import { peripheralIvCatheter } from './peripheralIvCatheter';
@@ -41,33 +42,9 @@ const FIELD_ORDER = [
   'quiz',
 ];
 
-/** Field names under which a value is an identifier or a citation, never a text to translate. */
-const NOT_TEXT = new Set([
-  'slug',
-  'categorySlug',
-  'key',
-  'id',
-  'icon',
-  'url',
-  'poster',
-  'type',
-  'kind',
-  'difficulty',
-  'correctOrder',
-  'references',
-]);
-
 /** Every text of the record with its path, in field order. */
-function texts(value: unknown, path = ''): [string, string][] {
-  if (typeof value === 'string') return [[path, value]];
-  if (Array.isArray(value)) return value.flatMap((item, i) => texts(item, `${path}[${i}]`));
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).flatMap(([name, item]) =>
-      NOT_TEXT.has(name) ? [] : texts(item, path === '' ? name : `${path}.${name}`),
-    );
-  }
-  return [];
-}
+const texts = (topic: Topic): [string, string][] =>
+  collectText(topic).map(({ path, text }) => [path, text]);
 
 function blockOutline(block: ContentBlock): string {
   switch (block.type) {

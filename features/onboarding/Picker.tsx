@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors, Icon, radius, spacing, Text, typography, useFieldReveal } from '../../ui';
+import { colors, Icon, radius, spacing, Text, typography, useOpenList } from '../../ui';
 import { inputLook } from '../../ui/form/inputLook';
 
 export interface PickerOption {
@@ -18,43 +17,20 @@ export interface PickerProps {
   placeholder: string;
 }
 
-/** The field comes back into view once the keyboard has gone and the list has opened. */
-const REVEAL_AFTER_OPEN_MS = 120;
-
 /**
  * A drop-down list that opens in place under its field, so a long list of districts stays
  * beside the form. Pressing the field opens and closes it; choosing an option closes it.
  */
 export function Picker({ label, options, value, onChange, placeholder }: PickerProps) {
-  const [open, setOpen] = useState(false);
-  const reveal = useFieldReveal();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { open, openList, close } = useOpenList();
 
   const chosen = options.find((option) => option.key === value);
   const shown = chosen?.label ?? placeholder;
 
-  const toggle = () => {
-    if (open) {
-      setOpen(false);
-      return;
-    }
-    Keyboard.dismiss();
-    setOpen(true);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      reveal();
-    }, REVEAL_AFTER_OPEN_MS);
-  };
+  const toggle = open ? close : openList;
   const choose = (key: string) => {
     onChange(key);
-    setOpen(false);
+    close();
   };
 
   return (

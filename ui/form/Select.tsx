@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { useFieldReveal } from '../keyboard/context';
 import { Text } from '../Text';
 import { colors, spacing, typography } from '../theme';
 import type { ChoiceOption } from './ChoiceOption';
 import { useFieldLabel } from './fieldLabel';
 import { inputLook } from './inputLook';
 import { Sheet } from './Sheet';
+import { useOpenList } from './useOpenList';
 
 export interface SelectProps {
   options: readonly ChoiceOption[];
@@ -18,37 +17,17 @@ export interface SelectProps {
   title?: string;
 }
 
-/** The field comes back into view once the keyboard has gone and the list has opened. */
-const REVEAL_AFTER_OPEN_MS = 120;
-
 /** A one-of-many picker: a field showing the choice, and a slide-up list to choose from. */
 export function Select({ options, value, onChange, placeholder, title }: SelectProps) {
-  const [open, setOpen] = useState(false);
-  const reveal = useFieldReveal();
+  const { open, openList, close } = useOpenList();
   const fieldLabel = useFieldLabel();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const chosen = options.find((option) => option.key === value);
   const shown = chosen?.label ?? placeholder;
 
-  const openList = () => {
-    Keyboard.dismiss();
-    setOpen(true);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      reveal();
-    }, REVEAL_AFTER_OPEN_MS);
-  };
   const choose = (key: string) => {
     onChange(key);
-    setOpen(false);
+    close();
   };
 
   return (
@@ -63,7 +42,7 @@ export function Select({ options, value, onChange, placeholder, title }: SelectP
         <Text style={[inputLook.text, styles.shown, !chosen && styles.placeholder]}>{shown}</Text>
         <Icon name="chevron-down" size={18} color={colors.textMuted} />
       </TouchableOpacity>
-      <Sheet visible={open} onClose={() => setOpen(false)}>
+      <Sheet visible={open} onClose={close}>
         {title ? <Text style={[typography.heading, styles.title]}>{title}</Text> : null}
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {options.map((option, index) => {
