@@ -1,8 +1,8 @@
-import type { QuizQuestion } from '@kelvaro/shared';
 import type { Page } from 'playwright-core';
 
 import { professionalCommunication as TOPIC } from '../content/topics/professionalCommunication';
 import { tg } from '../i18n';
+import { answerRight } from './harness/quizAnswers';
 import { checkScreen } from './harness/screens';
 import { appUrl, fake, phone } from './harness/suite';
 
@@ -95,23 +95,6 @@ describe('topic reader', () => {
     await page.getByText(tg.blocks.chooseScenario).waitFor();
   });
 });
-
-/** Answers a question right, as its record says. */
-async function answerRight(page: Page, question: QuizQuestion): Promise<void> {
-  if (question.type === 'order') {
-    for (const key of question.correctOrder ?? []) {
-      const text = question.options.find((option) => option.key === key)?.text ?? key;
-      await page.getByRole('button', { name: text, exact: true }).click();
-    }
-    await page.getByRole('button', { name: tg.quiz.check }).click();
-    return;
-  }
-  const role = question.type === 'multiple' ? 'checkbox' : 'radio';
-  for (const option of question.options.filter((choice) => choice.correct)) {
-    await page.getByRole(role, { name: option.text, exact: true }).click();
-  }
-  if (question.type === 'multiple') await page.getByRole('button', { name: tg.quiz.check }).click();
-}
 
 describe('quiz', () => {
   test('answered right to the end it is passed and shows the result card', async () => {

@@ -38,6 +38,19 @@ function standIn(route: string): ComponentType {
   };
 }
 
+/** The real root stack, at the phone's font scale, in an application state of the test's. */
+export function rootLayout(initial: AppContextValue): ComponentType {
+  return function Root() {
+    return (
+      <FontScaleProvider>
+        <ControlledApp initial={initial}>
+          <RootStack />
+        </ControlledApp>
+      </FontScaleProvider>
+    );
+  };
+}
+
 /**
  * The real root stack and tab layout over every route path, in an application state of the
  * test's choosing (change it with `setAppValue`). The screens given are drawn on their routes;
@@ -48,16 +61,10 @@ export function openRoutes(
   initialUrl: string,
   initial: AppContextValue,
 ) {
-  function Root() {
-    return (
-      <FontScaleProvider>
-        <ControlledApp initial={initial}>
-          <RootStack />
-        </ControlledApp>
-      </FontScaleProvider>
-    );
-  }
-  const routes: Record<string, unknown> = { _layout: Root, '(tabs)/_layout': TabsLayout };
+  const routes: Record<string, unknown> = {
+    _layout: rootLayout(initial),
+    '(tabs)/_layout': TabsLayout,
+  };
   for (const route of ROUTE_FILES) {
     if (route === '_layout' || route === '(tabs)/_layout') continue;
     routes[route] = screens[route] ?? standIn(route);

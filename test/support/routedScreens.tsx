@@ -1,26 +1,9 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { FontScaleProvider } from '../../ui/FontScaleProvider';
-import { RootStack } from '../../ui/shell/RootStack';
 import type { AppContextValue } from '../../ui/state/AppContext';
 import { appValue } from './appValue';
-import { ControlledApp } from './controlledApp';
-
-const APP_DIR = path.join(__dirname, '..', '..', 'app');
-
-/** Every route file under app/, by route path ("topic/[slug]", "(tabs)/index"). */
-const ROUTE_FILES: string[] = (readdirSync(APP_DIR, { recursive: true }) as string[])
-  .filter((file) => file.endsWith('.tsx'))
-  .map((file) =>
-    file
-      .replace(/\.tsx$/, '')
-      .split(path.sep)
-      .join('/'),
-  );
+import { ROUTE_FILES, rootLayout } from './openRoutes';
 
 const Empty = () => null;
 
@@ -34,16 +17,7 @@ export function renderScreens(
   screens: Record<string, ComponentType>,
   value: AppContextValue = appValue(),
 ) {
-  function Root() {
-    return (
-      <FontScaleProvider>
-        <ControlledApp initial={value}>
-          <RootStack />
-        </ControlledApp>
-      </FontScaleProvider>
-    );
-  }
-  const routes: Record<string, unknown> = { _layout: Root, ...screens };
+  const routes: Record<string, unknown> = { _layout: rootLayout(value), ...screens };
   for (const route of ROUTE_FILES) routes[route] ??= Empty;
   const view = renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl });
   jest.useRealTimers();

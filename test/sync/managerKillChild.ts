@@ -55,6 +55,7 @@ import { getProfile, saveProfileLocally } from '../../lib/store/profile';
 import { runSync } from '../../lib/sync';
 import { createNodeSqlDriver } from '../platform/nodeSqlite';
 import { registerNodeServices } from '../platform/registerNode';
+import { runChildMain } from './childMain';
 import { fileKeyStore } from './fileKeyStore';
 
 const [mode, folder, seedText, killAtText] = process.argv.slice(2);
@@ -281,10 +282,4 @@ async function main() {
   else await work();
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+runChildMain(main);

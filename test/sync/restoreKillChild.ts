@@ -26,6 +26,7 @@ import { runSync } from '../../lib/sync';
 import { recoverInterruptedRestore, restoreAccount } from '../../lib/sync/restore';
 import { createNodeSqlDriver } from '../platform/nodeSqlite';
 import { registerNodeServices } from '../platform/registerNode';
+import { runChildMain } from './childMain';
 import { fileKeyStore } from './fileKeyStore';
 
 const [mode, folder, third, fourth] = process.argv.slice(2);
@@ -130,10 +131,4 @@ async function main() {
   await drain();
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+runChildMain(main);

@@ -18,6 +18,7 @@ import { saveQuizAttempt, touchTopic } from '../../lib/store/progress';
 import { runSync } from '../../lib/sync';
 import { ACTION_SLUGS } from '../kill/killPlan';
 import { registerNodeServices } from '../platform/registerNode';
+import { runChildMain } from './childMain';
 import { fileKeyStore } from './fileKeyStore';
 
 const [mode, folder, seedText] = process.argv.slice(2);
@@ -82,10 +83,4 @@ async function main() {
   else await work();
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+runChildMain(main);

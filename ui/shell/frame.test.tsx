@@ -1,6 +1,3 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
@@ -8,12 +5,11 @@ import { StyleSheet } from 'react-native';
 import { ru, tg } from '../../i18n';
 import { getMeta, META_FONT_SCALE, setMeta } from '../../lib/store/meta';
 import { appValue } from '../../test/support/appValue';
-import { ControlledApp, setAppValue } from '../../test/support/controlledApp';
+import { setAppValue } from '../../test/support/controlledApp';
+import { ROUTE_FILES, rootLayout } from '../../test/support/openRoutes';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
-import { FontScaleProvider } from '../FontScaleProvider';
 import type { AppContextValue } from '../state/AppContext';
 import { MANAGER_ROUTES } from './managerRoutes';
-import { RootStack } from './RootStack';
 import { TabsLayout } from './TabsLayout';
 
 setUpTestDatabase();
@@ -33,33 +29,13 @@ const Empty = () => null;
 
 /** The real root stack and tab layout over the route table's paths, in a state of the test's. */
 function openFrame(initialUrl: string, initial: AppContextValue) {
-  function Root() {
-    return (
-      <FontScaleProvider>
-        <ControlledApp initial={initial}>
-          <RootStack />
-        </ControlledApp>
-      </FontScaleProvider>
-    );
-  }
   const routes: Record<string, unknown> = {
-    _layout: Root,
+    _layout: rootLayout(initial),
     '(tabs)/_layout': TabsLayout,
   };
   for (const route of ROUTE_FILES) routes[route] ??= Empty;
   return renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl });
 }
-
-/** Every route file under app/, by route path. */
-const APP_DIR = path.join(__dirname, '..', '..', 'app');
-const ROUTE_FILES: string[] = (readdirSync(APP_DIR, { recursive: true }) as string[])
-  .filter((file) => file.endsWith('.tsx'))
-  .map((file) =>
-    file
-      .replace(/\.tsx$/, '')
-      .split(path.sep)
-      .join('/'),
-  );
 
 const tabButtons = () =>
   screen
