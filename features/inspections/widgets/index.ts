@@ -1,0 +1,7 @@
+/** The parts that the result screens of inspections and observations share. */
+export { ChangeLog, type ChangeLogProps } from './ChangeLog';
+export { ReopenSheet, type ReopenSheetProps } from './ReopenSheet';
+export { ResultLine, type ResultLineProps } from './ResultLine';
+export { SavedState, type SavedStateProps } from './SavedState';
+export { useHeldRecord } from './useHeldRecord';
+export { WarningCard, type WarningCardProps } from './WarningCard';
