@@ -51,7 +51,7 @@ const locales = [
 describe('manager texts: shape', () => {
   const memberCounts: [keyof ManagerStrings, number][] = [
     ['sections', 10],
-    ['checks', 92],
+    ['checks', 93],
     ['rooms', 69],
     ['finding', 26],
     ['teaching', 51],
@@ -76,10 +76,10 @@ describe('manager texts: shape', () => {
       expect(leaves(tree[member] as object)).toHaveLength(count);
     });
 
-    it('holds 629 leaves: 592 texts and 37 text functions, no lists', () => {
+    it('holds 630 leaves: 593 texts and 37 text functions, no lists', () => {
       const all = leaves(tree);
-      expect(all).toHaveLength(629);
-      expect(all.filter((leaf) => leaf.kind === 'text')).toHaveLength(592);
+      expect(all).toHaveLength(630);
+      expect(all.filter((leaf) => leaf.kind === 'text')).toHaveLength(593);
       expect(all.filter((leaf) => leaf.kind === 'function')).toHaveLength(37);
     });
 

@@ -4,6 +4,7 @@ import { Text } from '../Text';
 import { colors, radius, spacing, typography } from '../theme';
 import { MIN_TOUCH_SIZE, touchSlop } from '../touch';
 import type { ChoiceOption } from './ChoiceOption';
+import { useFieldLabel } from './fieldLabel';
 
 export interface SegmentedProps {
   options: readonly ChoiceOption[];
@@ -16,10 +17,11 @@ export interface SegmentedProps {
 // wider than the touch minimum; the slop makes up the height.
 const SEGMENT_SLOP = touchSlop(MIN_TOUCH_SIZE, 34);
 
-/** A row of equal-width segments for a short one-of-many choice. */
+/** A row of equal-width segments for a short one-of-many choice, named by its field's label. */
 export function Segmented({ options, value, onChange }: SegmentedProps) {
+  const label = useFieldLabel();
   return (
-    <View style={styles.row} role="radiogroup">
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {options.map((option) => {
         const selected = option.key === value;
         return (

@@ -10,14 +10,24 @@ export function useHeldRecord<T extends { id: string; updatedAt: string }>() {
   const [record, setRecord] = useState<T | null>(null);
   const held = useRef<T | null>(null);
 
-  const take = useCallback((next: T) => {
+  /** Holds `next` unless it is older than the copy held; says whether it did. */
+  const take = useCallback((next: T): boolean => {
     const current = held.current;
-    if (current !== null && current.id === next.id && next.updatedAt < current.updatedAt) return;
+    if (current !== null && current.id === next.id && next.updatedAt < current.updatedAt) {
+      return false;
+    }
     held.current = next;
     setRecord(next);
+    return true;
+  }, []);
+
+  /** Drops the copy held: the record is gone. */
+  const drop = useCallback(() => {
+    held.current = null;
+    setRecord(null);
   }, []);
 
   const latest = useCallback(() => held.current, []);
 
-  return { record, take, latest };
+  return { record, take, drop, latest };
 }
