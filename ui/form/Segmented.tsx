@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScaledSize } from '../FontScaleProvider';
 import { Text } from '../Text';
 import { colors, radius, spacing, typography } from '../theme';
 import { MIN_TOUCH_SIZE, touchSlop } from '../touch';
@@ -11,6 +12,12 @@ export interface SegmentedProps {
   /** The chosen key; null, or a key of no option, marks no segment. */
   value: string | null;
   onChange: (key: string) => void;
+  /**
+   * The narrowest a segment may get, in points at the normal text size (it grows with the
+   * text): segments that do not fit one row at that width go on to the next. Without it all
+   * segments share one row.
+   */
+  minSegmentWidth?: number;
 }
 
 // A segment is drawn at least 34 high (small text at the smallest size with its padding) and
@@ -18,10 +25,12 @@ export interface SegmentedProps {
 const SEGMENT_SLOP = touchSlop(MIN_TOUCH_SIZE, 34);
 
 /** A row of equal-width segments for a short one-of-many choice, named by its field's label. */
-export function Segmented({ options, value, onChange }: SegmentedProps) {
+export function Segmented({ options, value, onChange, minSegmentWidth }: SegmentedProps) {
   const label = useFieldLabel();
+  const scaledMin = useScaledSize(minSegmentWidth ?? 0);
+  const wrapping = minSegmentWidth !== undefined;
   return (
-    <View style={styles.row} role="radiogroup" aria-label={label}>
+    <View style={[styles.row, wrapping && styles.wrap]} role="radiogroup" aria-label={label}>
       {options.map((option) => {
         const selected = option.key === value;
         return (
@@ -31,7 +40,11 @@ export function Segmented({ options, value, onChange }: SegmentedProps) {
             aria-checked={selected}
             hitSlop={SEGMENT_SLOP}
             onPress={() => onChange(option.key)}
-            style={[styles.segment, selected && styles.selected]}
+            style={[
+              styles.segment,
+              wrapping && { flexBasis: scaledMin, minWidth: scaledMin },
+              selected && styles.selected,
+            ]}
           >
             <Text style={[typography.small, styles.label, selected && styles.selectedLabel]}>
               {option.label}
@@ -45,6 +58,7 @@ export function Segmented({ options, value, onChange }: SegmentedProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
+  wrap: { flexWrap: 'wrap' },
   segment: {
     flex: 1,
     alignItems: 'center',

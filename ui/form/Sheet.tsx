@@ -7,19 +7,27 @@ export interface SheetProps {
   visible: boolean;
   /** A tap on the backdrop and the system back action call it. */
   onClose: () => void;
+  /** What screen readers call the sheet: its title. */
+  label?: string;
   children?: ReactNode;
 }
 
 /** A layer that slides up from the bottom edge over a translucent backdrop. */
-export function Sheet({ visible, onClose, children }: SheetProps) {
+export function Sheet({ visible, onClose, label, children }: SheetProps) {
+  // The modal layer is the dialog (modal already, on the web named by `label`); the sheet is
+  // its content.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.layer}>
         {/* The backdrop repeats the system back action, which screen readers offer already. */}
         <Pressable style={styles.backdrop} onPress={onClose} aria-hidden />
-        <View style={styles.sheet} aria-modal>
-          {children}
-        </View>
+        <View style={styles.sheet}>{children}</View>
       </View>
     </Modal>
   );

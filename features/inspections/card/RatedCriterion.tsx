@@ -13,6 +13,7 @@ import {
   Field,
   Icon,
   MIN_TOUCH_SIZE,
+  radius,
   Segmented,
   spacing,
   Text,
@@ -20,6 +21,7 @@ import {
   typography,
 } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
+import { CHOICE_MIN_WIDTH } from './choiceWidth';
 import { ConfirmRow } from './ConfirmRow';
 import { RatingOption } from './RatingOption';
 import type { RatedAnswer, SaveAnswer } from './types';
@@ -106,7 +108,7 @@ export function RatedCriterion({
     onClear();
   };
 
-  const naLine = naBlockedText ?? (value === undefined ? naHintText : null);
+  const naLine = value === undefined ? naHintText : null;
 
   return (
     <Card
@@ -123,7 +125,7 @@ export function RatedCriterion({
           : `${checks.source}: ${source}`}
       </Text>
 
-      <View role="radiogroup" style={styles.options}>
+      <View role="radiogroup" aria-label={`${code}. ${text}`} style={styles.options}>
         {ratings.map((option) => (
           <RatingOption
             key={option}
@@ -136,8 +138,12 @@ export function RatedCriterion({
         ))}
       </View>
 
-      {naLine !== null ? (
-        <Text style={[typography.small, naBlockedText !== null && styles.warning]}>{naLine}</Text>
+      {naBlockedText !== null ? (
+        <View style={styles.blocked}>
+          <Text style={[typography.small, styles.warning]}>{naBlockedText}</Text>
+        </View>
+      ) : naLine !== null ? (
+        <Text style={typography.small}>{naLine}</Text>
       ) : null}
 
       {rating !== undefined && DETAILED.has(rating) ? (
@@ -164,6 +170,7 @@ export function RatedCriterion({
                 options={EVIDENCE_TYPES.map((key) => ({ key, label: checks.evidenceType[key] }))}
                 value={value?.evidence ?? null}
                 onChange={(key) => chooseEvidence(key as EvidenceType)}
+                minSegmentWidth={CHOICE_MIN_WIDTH}
               />
             </Field>
           ) : null}
@@ -198,6 +205,8 @@ const styles = StyleSheet.create({
   withProblem: { borderColor: colors.danger },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   options: { gap: spacing.xs },
+  // The warning colour reads on its own soft ground.
+  blocked: { padding: spacing.sm, borderRadius: radius.sm, backgroundColor: colors.warningSoft },
   warning: { color: colors.warning },
   problem: { color: colors.danger },
   clear: {

@@ -1,15 +1,34 @@
 import type { Rating } from '@kelvaro/shared';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors, Icon, MIN_TOUCH_SIZE, radius, spacing, Text, typography } from '../../../ui';
+import {
+  colors,
+  Icon,
+  MIN_TOUCH_SIZE,
+  radius,
+  spacing,
+  Text,
+  TONE_COLORS,
+  typography,
+  type Tone,
+} from '../../../ui';
 
-/** The colour a selected rating takes: the three points in the tones of their meaning. */
+/** The tone a selected rating takes: the three points in the tones of their meaning. */
+const RATING_TONES: Readonly<Record<Rating, Tone>> = {
+  full: 'success',
+  partial: 'warning',
+  none: 'danger',
+  na: 'neutral',
+  unchecked: 'neutral',
+};
+
+/** The colour of a selected rating's mark and label. */
 export const RATING_COLORS: Readonly<Record<Rating, string>> = {
-  full: colors.success,
-  partial: colors.warning,
-  none: colors.danger,
-  na: colors.textMuted,
-  unchecked: colors.textMuted,
+  full: TONE_COLORS.success.label,
+  partial: TONE_COLORS.warning.label,
+  none: TONE_COLORS.danger.label,
+  na: TONE_COLORS.neutral.label,
+  unchecked: TONE_COLORS.neutral.label,
 };
 
 /** How far a disabled option that is not chosen fades. */
@@ -35,7 +54,10 @@ export function RatingOption({ rating, label, selected, disabled, onPress }: Rat
       onPress={onPress}
       style={[
         styles.row,
-        selected && { borderColor: color },
+        selected && {
+          borderColor: color,
+          backgroundColor: TONE_COLORS[RATING_TONES[rating]].background,
+        },
         disabled && !selected && styles.dimmed,
       ]}
     >

@@ -7,3 +7,4 @@ export {
   type PendingComments,
 } from './pendingComments';
 export type { HandedAnswer, RatedAnswer, SaveAnswer } from './types';
+export { CHOICE_MIN_WIDTH } from './choiceWidth';

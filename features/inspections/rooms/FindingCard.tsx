@@ -31,6 +31,7 @@ import {
 import { useApp } from '../../../ui/state/AppContext';
 import { useManagerWrite } from '../../manager/useManagerWrite';
 import { writeFailureText } from '../../manager/writeFailure';
+import { CHOICE_MIN_WIDTH } from '../card';
 import { DATE_PLACEHOLDER } from './datePlaceholder';
 import { ROOM_WARNINGS } from './messages';
 
@@ -136,6 +137,7 @@ export function FindingCard({ finding, text, critical, onSave }: FindingCardProp
               }))}
               value={copy.evidence}
               onChange={(key) => edit('evidence', key as EvidenceType)}
+              minSegmentWidth={CHOICE_MIN_WIDTH}
             />
           </Field>
           <Field label={labels.cause} hint={labels.causeHint}>
@@ -174,6 +176,7 @@ export function FindingCard({ finding, text, critical, onSave }: FindingCardProp
               options={EDITABLE_STATUSES.map((key) => ({ key, label: labels.statuses[key] }))}
               value={copy.status}
               onChange={(key) => edit('status', key as EditableStatus)}
+              minSegmentWidth={CHOICE_MIN_WIDTH}
             />
           </Field>
           <Button

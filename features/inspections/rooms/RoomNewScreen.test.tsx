@@ -1,11 +1,14 @@
 import { ADAPTATION_QUESTIONS, ROOM_TEXT_LIMITS } from '@kelvaro/shared';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { tg } from '../../../i18n';
 import { getRoomInspection, listRoomInspections } from '../../../lib/inspections';
 import { META_MANAGER_ACCESS, setMeta } from '../../../lib/store/meta';
 import { SAMPLE_PROFILE } from '../../../test/fixtures/registration';
-import { openRoomsAsManager } from '../../../test/support/roomScreens';
+import { appValue } from '../../../test/support/appValue';
+import { setAppValue } from '../../../test/support/controlledApp';
+import { openRoomsAsManager, ROOM_ROUTES } from '../../../test/support/roomScreens';
+import { openWithValue } from '../../../test/support/screenRoutes';
 import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import { localDateTime } from '../../../ui';
 import { maskTimeInput, roomFormErrors, initialRoomForm, type RoomNewForm } from './roomNewForm';
@@ -146,6 +149,15 @@ describe('the new inspection screen', () => {
     await openRoomsAsManager('/manager/room-new', { profile: null });
     expect(field(R.institution).props.value).toBe('');
     expect(field(R.inspector).props.value).toBe('');
+  });
+
+  test('opened before the profile is read, it takes the facility and the name once it is', () => {
+    openWithValue(ROOM_ROUTES, '/manager/room-new', appValue({ profile: null }));
+    expect(field(R.institution).props.value).toBe('');
+    fireEvent.changeText(field(R.inspector), 'Шарипова Нигина');
+    act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE })));
+    expect(field(R.institution).props.value).toBe(SAMPLE_PROFILE.facilityName);
+    expect(field(R.inspector).props.value).toBe('Шарипова Нигина');
   });
 
   test('a refused creation keeps the form, says why, and stores nothing', async () => {

@@ -47,6 +47,18 @@ export function RoomNewScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const { busy, run } = useManagerWrite();
 
+  // Opened before the profile was read (a link at start), the form takes the facility and the
+  // name once it is, into the fields still empty.
+  const [prefilled, setPrefilled] = useState(profile !== null);
+  if (!prefilled && profile !== null) {
+    setPrefilled(true);
+    setForm((current) => ({
+      ...current,
+      institution: current.institution === '' ? profile.facilityName : current.institution,
+      inspector: current.inspector === '' ? profile.fullName : current.inspector,
+    }));
+  }
+
   const errors = submitted ? roomFormErrors(form) : {};
   const errorText = (error: string | undefined) =>
     error === undefined ? undefined : error === 'timeInvalid' ? rooms.timeInvalid : rooms.required;

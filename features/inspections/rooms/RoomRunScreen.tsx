@@ -152,6 +152,7 @@ export function RoomRunScreen({ id }: { id: string }) {
     else router.replace('/manager/rooms');
   };
 
+  const progress = checks.progress(view.answered, view.score.total);
   const { header } = record;
   const place = [header.institution, header.department, formatDateTime(header.checkedAt)]
     .filter((part) => part !== '')
@@ -171,8 +172,11 @@ export function RoomRunScreen({ id }: { id: string }) {
             <Text style={[typography.small, styles.bannerText]}>{checks.normativeDraft}</Text>
           </View>
         ) : null}
-        <Text style={typography.body}>{checks.progress(view.answered, view.score.total)}</Text>
-        <ProgressBar value={(view.answered / Math.max(view.score.total, 1)) * 100} />
+        <Text style={typography.body}>{progress}</Text>
+        <ProgressBar
+          value={(view.answered / Math.max(view.score.total, 1)) * 100}
+          label={progress}
+        />
         <TouchableOpacity accessibilityRole="button" onPress={toggleAll} style={styles.toggleAll}>
           <Text style={[typography.small, styles.link]}>
             {allExpanded ? checks.collapseAll : checks.expandAll}
