@@ -19,7 +19,9 @@ import { saveProfileLocally } from '../../lib/store/profile';
 import { ensureRegistered } from '../../lib/sync/register';
 import { fake } from '../fakeService';
 import { SAMPLE_PROFILE } from '../fixtures/registration';
+import { grantManagerAccess } from './inspectionDocuments';
 import { appNow, openWithProvider } from './screenRoutes';
+import { setUpTestDatabase } from './testDatabase';
 
 function RunRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -69,4 +71,17 @@ export async function openRoomsAsManager(
   await waitFor(() => expect(screen.getByText('route:manager')).toBeTruthy());
   act(() => router.push(initialUrl as never));
   return view;
+}
+
+/**
+ * A room screen test file: a new database for each test with manager access approved, and the
+ * warning lines of refused writes kept out of the output.
+ */
+export function setUpRoomScreenTests(): void {
+  setUpTestDatabase();
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await grantManagerAccess();
+  });
+  afterEach(() => jest.restoreAllMocks());
 }

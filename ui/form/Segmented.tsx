@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useScaledSize } from '../FontScaleProvider';
+import { useFontScaleFactor } from '../FontScaleProvider';
+import { scaleSize } from '../fontScale';
 import { Text } from '../Text';
 import { colors, radius, spacing, typography } from '../theme';
 import { MIN_TOUCH_SIZE, touchSlop } from '../touch';
@@ -27,7 +28,7 @@ const SEGMENT_SLOP = touchSlop(MIN_TOUCH_SIZE, 34);
 /** A row of equal-width segments for a short one-of-many choice, named by its field's label. */
 export function Segmented({ options, value, onChange, minSegmentWidth }: SegmentedProps) {
   const label = useFieldLabel();
-  const scaledMin = useScaledSize(minSegmentWidth ?? 0);
+  const scaledMin = scaleSize(minSegmentWidth ?? 0, useFontScaleFactor());
   const wrapping = minSegmentWidth !== undefined;
   return (
     <View style={[styles.row, wrapping && styles.wrap]} role="radiogroup" aria-label={label}>

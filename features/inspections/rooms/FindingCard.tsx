@@ -32,6 +32,7 @@ import { useApp } from '../../../ui/state/AppContext';
 import { useManagerWrite } from '../../manager/useManagerWrite';
 import { writeFailureText } from '../../manager/writeFailure';
 import { CHOICE_MIN_WIDTH } from '../card';
+import { FailureLine } from '../widgets';
 import { DATE_PLACEHOLDER } from './datePlaceholder';
 import { ROOM_WARNINGS } from './messages';
 
@@ -186,11 +187,7 @@ export function FindingCard({ finding, text, critical, onSave }: FindingCardProp
             loading={busy}
             onPress={() => void save()}
           />
-          {failure !== null ? (
-            <Text style={[typography.small, styles.failure]} accessibilityLiveRegion="polite">
-              {failure}
-            </Text>
-          ) : null}
+          <FailureLine text={failure} />
         </View>
       )}
     </Card>
@@ -213,5 +210,4 @@ const styles = StyleSheet.create({
   readOnly: { gap: spacing.sm },
   verified: { color: colors.success },
   line: { gap: 2 },
-  failure: { color: colors.danger, marginTop: spacing.sm },
 });

@@ -9,20 +9,10 @@ import {
   getRoomInspection,
   startRepeatInspection,
 } from '../../../lib/inspections';
-import {
-  grantManagerAccess,
-  roomAnswer,
-  roomInit,
-} from '../../../test/support/inspectionDocuments';
-import { openRoomsAsManager } from '../../../test/support/roomScreens';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
+import { roomAnswer, roomInit } from '../../../test/support/inspectionDocuments';
+import { openRoomsAsManager, setUpRoomScreenTests } from '../../../test/support/roomScreens';
 
-setUpTestDatabase();
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await grantManagerAccess();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpRoomScreenTests();
 
 const F = tg.manager.finding;
 

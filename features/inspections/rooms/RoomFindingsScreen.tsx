@@ -2,12 +2,7 @@ import type { RoomInspection } from '@kelvaro/shared';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  getRoomInspection,
-  roomCriteria,
-  updateFinding,
-  type FindingPatch,
-} from '../../../lib/inspections';
+import { roomCriteria, updateFinding, type FindingPatch } from '../../../lib/inspections';
 import {
   colors,
   formatDateTime,
@@ -22,9 +17,8 @@ import { FindingCard } from './FindingCard';
 import { Loading } from './Loading';
 import { ROOM_WARNINGS } from './messages';
 import { useLocaleOrDefault } from './useLocaleOrDefault';
+import { useRoomRead } from './useRoomRead';
 import { useApp } from '../../../ui/state/AppContext';
-
-const readNothing = async () => null;
 
 /** The corrective-action plan of one inspection: a card per finding. */
 export function RoomFindingsScreen({ id }: { id: string }) {
@@ -32,7 +26,7 @@ export function RoomFindingsScreen({ id }: { id: string }) {
   const locale = useLocaleOrDefault();
   const { record, take, drop } = useHeldRecord<RoomInspection>();
 
-  const read = useMemo(() => (id ? () => getRoomInspection(id) : readNothing), [id]);
+  const read = useRoomRead(id);
   const show = useCallback(
     (read: RoomInspection | null) => {
       if (read === null) drop();

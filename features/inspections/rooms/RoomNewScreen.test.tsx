@@ -7,17 +7,16 @@ import { META_MANAGER_ACCESS, setMeta } from '../../../lib/store/meta';
 import { SAMPLE_PROFILE } from '../../../test/fixtures/registration';
 import { appValue } from '../../../test/support/appValue';
 import { setAppValue } from '../../../test/support/controlledApp';
-import { openRoomsAsManager, ROOM_ROUTES } from '../../../test/support/roomScreens';
+import {
+  openRoomsAsManager,
+  ROOM_ROUTES,
+  setUpRoomScreenTests,
+} from '../../../test/support/roomScreens';
 import { openWithValue } from '../../../test/support/screenRoutes';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import { localDateTime } from '../../../ui';
 import { maskTimeInput, roomFormErrors, initialRoomForm, type RoomNewForm } from './roomNewForm';
 
-setUpTestDatabase();
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpRoomScreenTests();
 
 const R = tg.manager.rooms;
 const field = (label: string) => screen.getByLabelText(label);

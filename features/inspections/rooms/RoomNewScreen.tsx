@@ -27,6 +27,7 @@ import {
 import { useApp } from '../../../ui/state/AppContext';
 import { useManagerWrite } from '../../manager/useManagerWrite';
 import { writeFailureText } from '../../manager/writeFailure';
+import { FailureLine } from '../widgets';
 import { DATE_PLACEHOLDER } from './datePlaceholder';
 import { ROOM_WARNINGS } from './messages';
 import {
@@ -184,11 +185,7 @@ export function RoomNewScreen() {
       </Card>
 
       <Button title={rooms.start} icon="play-outline" loading={busy} onPress={() => void start()} />
-      {failure !== null ? (
-        <Text style={[typography.small, styles.error]} accessibilityLiveRegion="polite">
-          {failure}
-        </Text>
-      ) : null}
+      <FailureLine text={failure} />
     </KeyboardAwareScrollView>
   );
 }

@@ -12,21 +12,11 @@ import {
 } from '../../../lib/inspections';
 import { META_MANAGER_ACCESS, setMeta } from '../../../lib/store/meta';
 import { SAMPLE_PROFILE } from '../../../test/fixtures/registration';
-import {
-  grantManagerAccess,
-  roomAnswer,
-  roomInit,
-} from '../../../test/support/inspectionDocuments';
-import { openRoomsAsManager } from '../../../test/support/roomScreens';
+import { roomAnswer, roomInit } from '../../../test/support/inspectionDocuments';
+import { openRoomsAsManager, setUpRoomScreenTests } from '../../../test/support/roomScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 
-setUpTestDatabase();
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await grantManagerAccess();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpRoomScreenTests();
 
 const C = tg.manager.checks;
 const R = tg.manager.rooms;

@@ -28,7 +28,7 @@ import { useFocusedLoad } from '../../../ui/focus/useFocusedLoad';
 import { useApp } from '../../../ui/state/AppContext';
 import { useManagerWrite } from '../../manager/useManagerWrite';
 import { writeFailureText } from '../../manager/writeFailure';
-import { ChangeLog, ReopenSheet, useHeldRecord, WarningCard } from '../widgets';
+import { ChangeLog, FailureLine, ReopenSheet, useHeldRecord, WarningCard } from '../widgets';
 import { ConclusionCard } from './ConclusionCard';
 import { CriticalGapsCard } from './CriticalGapsCard';
 import { FindingsCard } from './FindingsCard';
@@ -247,11 +247,7 @@ export function RoomResultScreen({ id, finish }: { id: string; finish?: string }
             onPress={removeDraft}
           />
         )}
-        {failure !== null ? (
-          <Text style={[typography.small, styles.failure]} accessibilityLiveRegion="polite">
-            {failure}
-          </Text>
-        ) : null}
+        <FailureLine text={failure} />
       </View>
 
       <RepeatSheet
@@ -274,5 +270,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
   actions: { gap: spacing.md },
-  failure: { color: colors.danger },
 });

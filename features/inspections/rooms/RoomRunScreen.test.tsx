@@ -9,23 +9,12 @@ import {
   getRoomInspection,
 } from '../../../lib/inspections';
 import { inspectionEdits } from '../../../lib/inspections/editQueue';
-import {
-  deferred,
-  grantManagerAccess,
-  roomAnswer,
-  roomInit,
-} from '../../../test/support/inspectionDocuments';
-import { openRoomsAsManager } from '../../../test/support/roomScreens';
+import { deferred, roomAnswer, roomInit } from '../../../test/support/inspectionDocuments';
+import { openRoomsAsManager, setUpRoomScreenTests } from '../../../test/support/roomScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import { COMMENT_SEND_DELAY_MS } from '../card';
 
-setUpTestDatabase();
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await grantManagerAccess();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpRoomScreenTests();
 
 const C = tg.manager.checks;
 const R = tg.manager.rooms;
@@ -135,17 +124,8 @@ describe('the room run', () => {
   });
 
   test('adaptation: a "yes" blocks "na" with its reason; a "no" suggests it on the section', async () => {
-    const draft = await createRoomInspection(
-      roomInit({
-        adaptation: {
-          uvDevice: true,
-          coldChain: true,
-          controlled: false,
-          reusable: false,
-          solutions: true,
-        },
-      }),
-    );
+    // The draft's adaptation: a UV device is used, controlled medicines are not kept.
+    const draft = await createRoomInspection(roomInit());
     await openRun(draft.id);
     fireEvent.press(section('Лампаи бактерисидӣ ё дастгоҳи безараргардонии ҳаво'));
     expect(screen.getAllByText(R.naBlocked.uvDevice)).toHaveLength(6);

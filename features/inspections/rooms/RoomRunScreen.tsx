@@ -3,12 +3,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  answerRoom,
-  clearRoomAnswer,
-  getRoomInspection,
-  normativeStatusOf,
-} from '../../../lib/inspections';
+import { answerRoom, clearRoomAnswer, normativeStatusOf } from '../../../lib/inspections';
 import { logWarning } from '../../../lib/platform/log';
 import {
   Badge,
@@ -36,8 +31,7 @@ import { isLimited } from './roomListEntry';
 import { RunSectionView } from './RunSectionView';
 import { roomRunView } from './runView';
 import { useLocaleOrDefault } from './useLocaleOrDefault';
-
-const readNothing = async () => null;
+import { useRoomRead } from './useRoomRead';
 
 /** Rates a draft room inspection criterion by criterion; every answer is saved as it is given. */
 export function RoomRunScreen({ id }: { id: string }) {
@@ -51,7 +45,7 @@ export function RoomRunScreen({ id }: { id: string }) {
   const [leaving, setLeaving] = useState(false);
   const pending = usePendingCommentsRegistry();
 
-  const read = useMemo(() => (id ? () => getRoomInspection(id) : readNothing), [id]);
+  const read = useRoomRead(id);
   const show = useCallback(
     (read: RoomInspection | null) => {
       if (read === null) return;

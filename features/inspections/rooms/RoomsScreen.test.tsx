@@ -9,21 +9,11 @@ import {
   reopenRoomInspection,
   startRepeatInspection,
 } from '../../../lib/inspections';
-import {
-  grantManagerAccess,
-  roomAnswer,
-  roomInit,
-} from '../../../test/support/inspectionDocuments';
-import { openRoomsAsManager } from '../../../test/support/roomScreens';
+import { roomAnswer, roomInit } from '../../../test/support/inspectionDocuments';
+import { openRoomsAsManager, setUpRoomScreenTests } from '../../../test/support/roomScreens';
 import { textsOnScreen } from '../../../test/support/screen';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 
-setUpTestDatabase();
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await grantManagerAccess();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpRoomScreenTests();
 
 const C = tg.manager.checks;
 const R = tg.manager.rooms;

@@ -1,18 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BottomSheet,
-  Button,
-  colors,
-  Field,
-  spacing,
-  Text,
-  TextField,
-  typography,
-} from '../../../ui';
+import { BottomSheet, Button, Field, spacing, Text, TextField, typography } from '../../../ui';
 import { logWarning } from '../../../lib/platform/log';
 import { useApp } from '../../../ui/state/AppContext';
+import { FailureLine } from './FailureLine';
 import { WIDGET_WARNINGS } from './messages';
 
 export interface ReopenSheetProps {
@@ -72,11 +64,7 @@ export function ReopenSheet({ visible, onClose, onConfirm, error = null }: Reope
           loading={busy}
           onPress={() => void confirm()}
         />
-        {error !== null ? (
-          <Text style={[typography.small, styles.error]} accessibilityLiveRegion="polite">
-            {error}
-          </Text>
-        ) : null}
+        <FailureLine text={error} />
       </View>
     </BottomSheet>
   );
@@ -84,5 +72,4 @@ export function ReopenSheet({ visible, onClose, onConfirm, error = null }: Reope
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingBottom: spacing.md },
-  error: { color: colors.danger },
 });

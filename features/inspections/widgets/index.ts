@@ -5,3 +5,4 @@ export { ResultLine, type ResultLineProps } from './ResultLine';
 export { SavedState, type SavedStateProps } from './SavedState';
 export { useHeldRecord } from './useHeldRecord';
 export { WarningCard, type WarningCardProps } from './WarningCard';
+export { FailureLine } from './FailureLine';
