@@ -1,5 +1,10 @@
 import { authoredInstrumentTexts } from '../../test/support/instrumentTexts';
-import { avoidedFormsIn, parseTermList, readTermList } from '../../test/support/termList';
+import {
+  avoidedFormsIn,
+  opensAsListed,
+  parseTermList,
+  readTermList,
+} from '../../test/support/termList';
 
 const TERMS = readTermList();
 
@@ -29,6 +34,21 @@ describe('the term list', () => {
     expect(clashes).toEqual([]);
     const letters = TERMS.flatMap((row) => row.use.tg).filter((form) => /[цщыь]/i.test(form));
     expect(letters).toEqual([]);
+  });
+
+  it('reads a form that ends in an ellipsis as the opening of a title', () => {
+    const [row] = list(
+      '`варақаи санҷишӣ`; a block title `Варақаи санҷишии …`',
+      '`Чек-лист …`',
+      '',
+      '',
+    );
+    expect(row.opens).toEqual({ tg: ['Варақаи санҷишии'], ru: ['Чек-лист'] });
+    expect(opensAsListed('Варақаи санҷишии тазриқи варидӣ', 'tg', row)).toBe(true);
+    expect(opensAsListed('Варақаи санҷишии', 'tg', row)).toBe(false);
+    expect(opensAsListed('Санҷиши иҷрои эҳё', 'tg', row)).toBe(false);
+    expect(opensAsListed('Чек-лист гигиены рук', 'tg', row)).toBe(false);
+    expect(opensAsListed('Чек-лист гигиены рук', 'ru', row)).toBe(true);
   });
 
   it('refuses a table row that does not have six cells', () => {
