@@ -60,7 +60,7 @@ describe('finding a form not to use', () => {
   const rows = list(
     '`мм сут. сим.`',
     '`не полностью`',
-    '~~мм сут.~~, ~~шприц~~',
+    '~~мм сут.~~, ~~шприц~~, ~~натиҷаи критикӣ~~',
     '~~неполностью~~',
   );
 
@@ -72,6 +72,9 @@ describe('finding a form not to use', () => {
     ['in a hyphenated word', 'шприц-қалам', ['шприц']],
     ['inside another word', 'маншприц', []],
     ['the Tajik spelling', 'шпритсро мепартояд', []],
+    ['a final ӣ written и before an ending', 'натиҷаи критикиро сабт мекунад', ['натиҷаи критикӣ']],
+    ['a final ӣ then no ending', 'натиҷаи критикӣ', ['натиҷаи критикӣ']],
+    ['a final ӣ written и with no ending', 'натиҷаи критики', []],
   ])('%s', (_name, text, forms) => {
     expect(avoidedFormsIn(text, 'tg', rows).map((hit) => hit.form)).toEqual(forms);
   });

@@ -77,7 +77,11 @@ function escape(form: string): string {
 
 /** A form at the start of a word, with any ending after it. */
 function wordStart(form: string): RegExp {
-  return new RegExp(`(?<![\\p{L}\\p{M}])${escape(form)}`, 'giu');
+  // A Tajik word's final "ӣ" is written "и" before an ending ("критикӣ", "критикиро").
+  const body = /ӣ$/iu.test(form)
+    ? `${escape(form.slice(0, -1))}(?:ӣ|и(?=[\\p{L}\\p{M}]))`
+    : escape(form);
+  return new RegExp(`(?<![\\p{L}\\p{M}])${body}`, 'giu');
 }
 
 /** The row of a term, by its name; fails when the list has none. */
@@ -104,8 +108,7 @@ export function avoidedFormsIn(
     // A form to use that holds a struck one ("мм сут. сим." holds "мм сут.") is taken out first.
     let rest = text;
     for (const form of row.use[locale]) {
-      const lower = form.toLowerCase();
-      if (row.avoid[locale].some((avoided) => lower.includes(avoided.toLowerCase()))) {
+      if (row.avoid[locale].some((avoided) => wordStart(avoided).test(form))) {
         rest = rest.replace(new RegExp(escape(form), 'giu'), ' ');
       }
     }
