@@ -162,9 +162,9 @@ describe('the topic', () => {
     await openApp('/topic/wound-care');
     await shown(READER.title);
     const texts = readableTexts();
-    const from = texts.indexOf(`12 ${tg.common.minutes}`);
+    const from = texts.indexOf(tg.common.minutesCount(12));
     expect(texts.slice(from, from + 4)).toEqual([
-      `12 ${tg.common.minutes}`,
+      tg.common.minutesCount(12),
       tg.topic.difficulty.advanced,
       READER.summary,
       'Муқаддима',
