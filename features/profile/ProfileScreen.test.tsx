@@ -11,6 +11,7 @@ import {
   META_LOCALE,
   setMeta,
 } from '../../lib/store/meta';
+import * as metaStore from '../../lib/store/meta';
 import { enqueue, outboxSize } from '../../lib/store/outbox';
 import { getProfile, saveProfileLocally } from '../../lib/store/profile';
 import { INSTALL_PAGE_URL } from '../../lib/update/updateCheck';
@@ -210,6 +211,23 @@ describe('version card', () => {
     expect(alerts.last().title).toBe(tg.update.failedTitle);
   });
 
+  test.each([
+    ['names this version', { kind: 'lateBody', ms: 300 } as const, ru.update.upToDate],
+    ['cannot be read', { kind: 'delay', ms: 300 } as const, ru.update.failedTitle],
+  ])(
+    'a slow check whose manifest %s alerts in the language chosen while it ran',
+    async (_label, fault, title) => {
+      fake.manifest = { version: '1.0.0' };
+      fake.script('manifest', fault);
+      const alerts = watchAlerts();
+      await openInState();
+      fireEvent.press(button(tg.update.check));
+      act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, locale: 'ru' })));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.last().title).toBe(title);
+    },
+  );
+
   test('an offered update shows its version, notes and install button in place of the check', async () => {
     await openInState({
       update: { version: '2.1.0', notes: 'Мавзӯъҳои нав', installUrl: INSTALL_PAGE_URL },
@@ -249,13 +267,28 @@ describe('active profile and language', () => {
     expect(await getMeta(META_ACTIVE_PROFILE)).toBe('MANAGER');
   });
 
-  test('a language card stores the locale and the tab speaks it; presses while it runs are ignored', async () => {
+  test('a language card stores the locale and the tab speaks it', async () => {
     await openAsRegistered(ROUTES, '/(tabs)/profile');
     fireEvent.press(radio(tg.language.ru));
-    fireEvent.press(radio(tg.language.tg));
     await waitFor(() => expect(screen.getByText(ru.profile.sync)).toBeTruthy());
     expect(await getMeta(META_LOCALE)).toBe('ru');
     expect(radio(ru.language.ru)).toBeChecked();
+  });
+
+  test('presses in quick succession each run, in order: the last choice stays', async () => {
+    await openAsRegistered(ROUTES, '/(tabs)/profile');
+    const stored: (string | null)[] = [];
+    const setMetaSpy = jest.spyOn(metaStore, 'setMeta');
+    fireEvent.press(radio(tg.language.ru));
+    fireEvent.press(radio(tg.language.tg));
+    fireEvent.press(radio(tg.language.ru));
+    await waitFor(() =>
+      expect(setMetaSpy.mock.calls.filter(([key]) => key === META_LOCALE)).toHaveLength(3),
+    );
+    for (const [key, value] of setMetaSpy.mock.calls) if (key === META_LOCALE) stored.push(value);
+    expect(stored).toEqual(['ru', 'tg', 'ru']);
+    await waitFor(() => expect(screen.getByText(ru.profile.sync)).toBeTruthy());
+    expect(await getMeta(META_LOCALE)).toBe('ru');
   });
 });
 

@@ -170,10 +170,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, [patch, changeDirectly, refresh, localeTurns, startSync, checkUpdate]);
 
   // Every write that queues an event changes the count that the banners and the Profile read.
-  useEffect(
-    () => onEventsQueued(() => inBackground(refresh(), WARNINGS.pendingCount)),
-    [refresh],
-  );
+  useEffect(() => onEventsQueued(() => inBackground(refresh(), WARNINGS.pendingCount)), [refresh]);
 
   const lastReportedOnline = useRef(true);
   useEffect(
