@@ -31,6 +31,7 @@ import {
   openWithValue,
   watchAlerts,
 } from '../../test/support/screenRoutes';
+import { settle } from '../../test/support/settle';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import type { AppContextValue } from '../../ui/state/AppContext';
 import { ProfileScreen } from './ProfileScreen';
@@ -138,6 +139,18 @@ describe('sync card', () => {
     expect(await getMeta(META_CONTENT_VERSION)).toBe('999');
     expect(rowValue(T.contentVersion)).toBe('999');
     expect(rowValue(T.pendingChanges)).toBe('0');
+  });
+
+  test('the stored version and last sync are read again when the waiting count changes, only then', async () => {
+    await openInState({ pendingCount: 0 });
+    await waitFor(() => expect(rowValue(T.contentVersion)).toBe('—'));
+    await setMeta(META_CONTENT_VERSION, '41');
+    // Another change of the state reads nothing.
+    act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, pendingCount: 0, isOnline: false })));
+    await settle();
+    expect(rowValue(T.contentVersion)).toBe('—');
+    act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, pendingCount: 2, isOnline: false })));
+    await waitFor(() => expect(rowValue(T.contentVersion)).toBe('41'));
   });
 
   test('the button spins while any sync runs; a rejected sync is caught and logged', async () => {
