@@ -46,8 +46,7 @@ const RULE_MESSAGES = [
   'Вазифаро интихоб кунед',
 ];
 
-const submit = (L: typeof T = T) =>
-  fireEvent.press(screen.getByRole('button', { name: L.submit }));
+const submit = (L: typeof T = T) => fireEvent.press(screen.getByRole('button', { name: L.submit }));
 
 describe('registration', () => {
   test('the empty form shows the rule messages under the required fields only', () => {
