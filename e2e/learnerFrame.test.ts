@@ -4,7 +4,14 @@ import { ru, tg, type UiStrings } from '../i18n';
 import { FAKE_SERVICE_PORT } from './harness/ports';
 import { checkScreen } from './harness/screens';
 import { appUrl, fake, phone } from './harness/suite';
-import { button, openProfileTab, registeredPhone, syncNow, theAccount } from './support/road';
+import {
+  button,
+  figureOf,
+  openProfileTab,
+  registeredPhone,
+  syncNow,
+  theAccount,
+} from './support/road';
 
 /*
  * The frame of the learner's screens as a person meets it: counts in Russian that agree with
@@ -13,14 +20,6 @@ import { button, openProfileTab, registeredPhone, syncNow, theAccount } from './
  */
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** The large figure under a small label of the Progress tab's cards. */
-function figureOf(page: Page, label: string): Promise<string | null> {
-  return page
-    .getByText(label, { exact: true })
-    .locator('xpath=following-sibling::*[1]')
-    .textContent();
-}
 
 /** A text drawn on the page; a tab left behind stays drawn under the one on show. */
 const shownText = (page: Page, text: string) =>
