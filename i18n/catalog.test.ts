@@ -45,12 +45,12 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 874 leaves per locale: 812 texts, 60 text functions and 2 lists', () => {
+  it('holds 885 leaves per locale: 821 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(874);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(812);
-      expect(kinds.filter((kind) => kind === 'function')).toHaveLength(60);
+      expect(kinds).toHaveLength(885);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(821);
+      expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
           .filter((leaf) => leaf.kind === 'list')
@@ -69,7 +69,7 @@ describe('catalogue shape', () => {
     ['staff', 19],
     ['settings', 3],
     ['textSize', 11],
-    ['common', 11],
+    ['common', 14],
     ['time', 7],
     ['tabs', 4],
     ['offline', 4],
@@ -78,7 +78,7 @@ describe('catalogue shape', () => {
     ['library', 6],
     ['progress', 8],
     ['welcome', 6],
-    ['register', 16],
+    ['register', 24],
     ['restore', 10],
     ['topic', 13],
     ['quiz', 14],
