@@ -21,7 +21,7 @@ const card = (page: Page, code: string) =>
   page
     .locator('div')
     .filter({ has: page.getByText(code, { exact: true }) })
-    .filter({ has: page.getByRole('radiogroup', { name: new RegExp(`^${code}\\. `) }) })
+    .filter({ has: page.getByRole('radiogroup') })
     .last();
 
 /** Rates a criterion and waits until the saved answer shows. */

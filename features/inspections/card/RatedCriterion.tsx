@@ -125,7 +125,7 @@ export function RatedCriterion({
           : `${checks.source}: ${source}`}
       </Text>
 
-      <View role="radiogroup" aria-label={`${code}. ${text}`} style={styles.options}>
+      <View role="radiogroup" aria-label={text} style={styles.options}>
         {ratings.map((option) => (
           <RatingOption
             key={option}
