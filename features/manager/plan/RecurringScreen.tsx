@@ -22,6 +22,7 @@ import { useApp } from '../../../ui/state/AppContext';
 import { FailureLine } from './FailureLine';
 import { PLAN_WARNINGS } from './messages';
 import { planStyles } from './planStyles';
+import { templateActivity } from './recurringForm';
 import { TemplateCard } from './TemplateCard';
 import { usePlanWrite } from './usePlanWrite';
 
@@ -54,16 +55,7 @@ export function RecurringScreen({ planId }: { planId: string }) {
   const addFromCatalog = async (template: RecurringTemplate) => {
     if (plan === null) return;
     const outcome = await write(
-      () =>
-        saveRecurring({
-          planId: plan.id,
-          templateCode: template.code,
-          name: template.name,
-          object: template.object,
-          frequency: template.frequency,
-          verification: template.verification,
-          responsible: plan.authorName,
-        }),
+      () => saveRecurring(templateActivity(plan, template)),
       PLAN_WARNINGS.notSaved,
     );
     if (outcome.status !== 'done') return;

@@ -32,6 +32,7 @@ import { setAccess, setUpEmptyManagerStore } from '../../../test/support/manager
 import { openPlanRoute } from '../../../test/support/planScreens';
 import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import { MAX_MEASURES } from './planItemDraft';
+import { templateActivity } from './recurringForm';
 
 /*
  * Every form of the yearly plan filled at its record's minimum and at its maximum: each text
@@ -96,6 +97,18 @@ async function storedItem() {
   });
   return { plan, issue, item: await createPlanItemFromIssue(issue) };
 }
+
+test('every template of the catalogue makes a storable activity, under the longest author name', async () => {
+  const plan = await createPlan({
+    year: 2026,
+    role: 'HOSPITAL_CHIEF_NURSE',
+    authorName: sized(PLAN_TEXT_MAX.authorName),
+  });
+  for (const template of templatesFor(plan.role)) {
+    await saveRecurring(templateActivity(plan, template));
+  }
+  expect(await listRecurring(plan.id)).toHaveLength(templatesFor(plan.role).length);
+});
 
 describe.each(['minimum', 'maximum'] as const)('every form at its %s', (end) => {
   const max = end === 'maximum';
