@@ -2,7 +2,7 @@ import { templatesFor } from '@kelvaro/content';
 import { goalText, type Goal } from '@kelvaro/shared';
 import type { Page } from 'playwright-core';
 
-import { tg, type UiStrings } from '../i18n';
+import { ru, tg, type UiStrings } from '../i18n';
 import { checkScreen } from './harness/screens';
 import { eventually } from './harness/eventually';
 import { appUrl } from './harness/suite';
@@ -126,6 +126,7 @@ describe('the yearly plan', () => {
     await page.getByText(I.empty).waitFor();
     await button(page, I.add).click();
     await page.waitForURL('**/manager/issue-edit?*');
+    await page.getByRole('heading', { name: `1. ${I.step1}` }).waitFor();
     await checkScreen(page, 'issue-wizard-top-tg');
     await textbox(page, I.statement).fill('Кам аст');
     await button(page, t.manager.form.save).click();
@@ -185,6 +186,8 @@ describe('the yearly plan', () => {
     );
     await page.getByText(sentence, { exact: true }).waitFor();
     expect(await page.getByText(PI.goalIncomplete).count()).toBe(0);
+    await page.getByText(sentence, { exact: true }).scrollIntoViewIfNeeded();
+    await checkScreen(page, 'plan-item-goal-tg');
     await textbox(page, PI.measureAdd).fill('Омӯзиши кормандон');
     await button(page, t.manager.form.add).click();
     await textbox(page, PI.measureAdd).fill('Аудити ҳармоҳа');
@@ -193,8 +196,7 @@ describe('the yearly plan', () => {
     await textbox(page, PI.responsible).fill(RESPONSIBLE);
     await textbox(page, PI.dueDate).fill(typedDay(due));
     await textbox(page, PI.indicator).fill('Ҳиссаи кортҳои пурра, %');
-    await checkScreen(page, 'plan-item-goal-tg');
-    await page.getByText(PI.nowTargetCurrent).scrollIntoViewIfNeeded();
+    await button(page, t.manager.form.save).scrollIntoViewIfNeeded();
     await checkScreen(page, 'plan-item-bottom-tg');
     await button(page, t.manager.form.save).click();
     await page.waitForURL('**/manager/issues?planId=*');
@@ -280,5 +282,82 @@ describe('the yearly plan', () => {
         status: 'in_progress',
       });
     });
+  });
+
+  test('in Russian and at the largest text size every screen reads whole; the year follows the local calendar', async () => {
+    const t = ru;
+    const P = t.manager.plan;
+    const I = t.manager.issue;
+    const PI = t.manager.planItem;
+    const { page } = await approvedManager(t, 'ru');
+    const year = new Date().getFullYear();
+
+    await openPlans(page, t);
+    await page.getByText(P.listEmpty).waitFor();
+    await checkScreen(page, 'plans-empty-ru');
+    const planId = await createPlan(page, t, 'Терапевтическое отделение');
+    await page.getByRole('heading', { name: P.forYear(year) }).waitFor();
+    await checkScreen(page, 'plan-hub-new-ru');
+
+    await button(page, P.approve).click();
+    await page.getByText(t.manager.validation.title).waitFor();
+    await checkScreen(page, 'plan-approve-problems-ru');
+    await page.goBack();
+
+    await buttonStarting(page, `${P.part1} 0`).click();
+    await button(page, t.manager.recurring.addFromCatalog).click();
+    await sheetShown(page);
+    await checkScreen(page, 'recurring-catalog-ru');
+    const [template] = templatesFor('DEPARTMENT_HEAD_NURSE');
+    await buttonStarting(page, template.name).click();
+    await page.waitForURL('**/manager/recurring-edit?*');
+    await checkScreen(page, 'recurring-edit-ru');
+
+    await page.goto(appUrl(`/manager/issue-edit?planId=${planId}`));
+    await page.getByRole('heading', { name: `1. ${I.step1}` }).waitFor();
+    await checkScreen(page, 'issue-wizard-top-ru');
+    await textbox(page, I.statement).fill('Из 30 проверенных карт 9 без подписи медсестры');
+    await textbox(page, I.baseline).fill('70');
+    await button(page, I.recommendations.include).click();
+    await page.getByText(I.reasons.low_score).waitFor();
+    await page.getByRole('heading', { name: `6. ${I.step6}` }).scrollIntoViewIfNeeded();
+    await checkScreen(page, 'issue-wizard-criteria-ru');
+    await button(page, t.manager.form.save).click();
+    await page.waitForURL('**/manager/plan-item?id=*');
+    const itemId = queryParam(page, 'id');
+    await textbox(page, PI.goalFrom).waitFor();
+    await checkScreen(page, 'plan-item-top-ru');
+    await page.getByText(PI.measuresMin).scrollIntoViewIfNeeded();
+    await checkScreen(page, 'plan-item-measures-ru');
+    await button(page, t.manager.monitoring.add).click();
+    await page.waitForURL('**/manager/monitoring?*');
+    await button(page, t.manager.monitoring.add).click();
+    await sheetShown(page);
+    await checkScreen(page, 'monitoring-form-ru');
+
+    // The largest text size, then the densest screens again.
+    await page.goto(appUrl('/profile'));
+    await openProfileTab(page, t);
+    const bigger = button(page, t.textSize.bigger);
+    while ((await bigger.getAttribute('aria-disabled')) !== 'true') await bigger.click();
+    await openHub(page, t, planId, year);
+    await checkScreen(page, 'plan-hub-largest-ru');
+    await page.goto(appUrl(`/manager/plan-item?id=${itemId}`));
+    await textbox(page, PI.goalFrom).waitFor();
+    await textbox(page, PI.goalFrom).scrollIntoViewIfNeeded();
+    await checkScreen(page, 'plan-item-goal-largest-ru');
+    await page.goto(appUrl(`/manager/issue-edit?planId=${planId}`));
+    await page.getByRole('heading', { name: `6. ${I.step6}` }).scrollIntoViewIfNeeded();
+    await checkScreen(page, 'issue-wizard-criteria-largest-ru');
+    await openHub(page, t, planId, year);
+    await button(page, P.approve).click();
+    await page.getByText(t.manager.validation.title).waitFor();
+    await checkScreen(page, 'plan-approve-largest-ru');
+
+    // The first minutes of a new year in Dushanbe, while UTC is still in the old one.
+    await page.clock.setFixedTime(new Date(Date.UTC(year, 11, 31, 19, 30)));
+    await openPlans(page, t);
+    await button(page, P.create).click();
+    await page.getByRole('button', { name: `${P.chooseYear}: ${year + 1}` }).waitFor();
   });
 });

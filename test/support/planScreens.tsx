@@ -12,8 +12,9 @@ import { RecurringEditScreen } from '../../features/manager/plan/RecurringEditSc
 import { RecurringScreen } from '../../features/manager/plan/RecurringScreen';
 import type { AppContextValue } from '../../ui/state/AppContext';
 import { appValue } from './appValue';
-import { setAccess } from './managerStore';
+import { setAccess, setUpEmptyManagerStore } from './managerStore';
 import { openWithValue, placeholder, type Routes } from './screenRoutes';
+import { setUpTestDatabase } from './testDatabase';
 
 type Params = Record<string, string>;
 const useParams = () => useLocalSearchParams<Params>();
@@ -83,4 +84,18 @@ export async function openPlanRoute(url: string, value: Partial<AppContextValue>
     url,
     appValue({ activeProfile: 'MANAGER', managerAccess: 'APPROVED', ...value }),
   );
+}
+
+/**
+ * Each test of the calling file on a new database with empty manager tables, manager access
+ * approved in the store, and the warnings of failed writes kept from the output.
+ */
+export function setUpPlanScreens(): void {
+  setUpTestDatabase();
+  setUpEmptyManagerStore();
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await setAccess('APPROVED');
+  });
+  afterEach(() => jest.restoreAllMocks());
 }

@@ -13,18 +13,10 @@ import {
   MANAGER_MESSAGES,
   saveIssue,
 } from '../../../lib/manager';
-import { countRows, setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { openPlanRoute } from '../../../test/support/planScreens';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
+import { countRows } from '../../../test/support/managerStore';
+import { openPlanRoute, setUpPlanScreens } from '../../../test/support/planScreens';
 
-setUpTestDatabase();
-setUpEmptyManagerStore();
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setAccess('APPROVED');
-});
-afterEach(() => jest.restoreAllMocks());
+setUpPlanScreens();
 
 const I = tg.manager.issue;
 const STATEMENT = 'Аз 30 корти санҷидашуда 9 корт нопурра буд';

@@ -11,7 +11,6 @@ import {
   priorityScore,
   recommendFor,
   TRISTATE,
-  type EvidenceSource,
   type PriorityCriterion,
   type Tristate,
 } from '@kelvaro/shared';
@@ -22,13 +21,10 @@ import {
   Button,
   Card,
   colors,
-  Field,
   KeyboardAwareScrollView,
   Segmented,
-  Select,
   spacing,
   Text,
-  TextField,
   typography,
 } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
@@ -48,6 +44,8 @@ import { planStyles } from './planStyles';
 import { StepTitle } from './StepTitle';
 import { useLoadOnce } from './useLoadOnce';
 import { usePlanWrite } from './usePlanWrite';
+import { TextEntry } from './TextEntry';
+import { ChoiceEntry } from './ChoiceEntry';
 
 const SCALE_KEYS = ['1', '2', '3'] as const;
 
@@ -130,72 +128,64 @@ export function IssueEditScreen({ planId, id }: { planId: string; id?: string })
         <Text style={[typography.small, styles.good]}>{T.step1Good}</Text>
         <Text style={[typography.small, styles.bad]}>{T.step1Bad}</Text>
       </Card>
-      <Field label={T.statement} error={statementError ?? undefined}>
-        <TextField
-          value={form.statement}
-          onChange={(text) => {
-            set('statement', text);
-            setStatementError(null);
-          }}
-          placeholder={T.statement}
-          multiline
-          maxLength={ISSUE_TEXT_MAX.statement}
-        />
-      </Field>
+      <TextEntry
+        label={T.statement}
+        value={form.statement}
+        onChange={(text) => {
+          set('statement', text);
+          setStatementError(null);
+        }}
+        error={statementError}
+        multiline
+        maxLength={ISSUE_TEXT_MAX.statement}
+      />
 
       <StepTitle number={2} title={T.step2} />
-      <Field label={T.evidenceSource}>
-        <Select
-          title={T.evidenceSource}
-          placeholder={t.manager.form.choose}
-          options={EVIDENCE_SOURCES.map((key) => ({ key, label: T.sources[key] }))}
-          value={form.evidenceSource}
-          onChange={(key) => {
-            if (isCode<EvidenceSource>(EVIDENCE_SOURCES, key)) set('evidenceSource', key);
-          }}
-        />
-      </Field>
-      <Field label={T.evidenceNote} optional={t.common.optional}>
-        <TextField
-          value={form.evidenceNote}
-          onChange={(text) => set('evidenceNote', text)}
-          placeholder={T.evidenceNote}
-          maxLength={ISSUE_TEXT_MAX.evidenceNote}
-        />
-      </Field>
+      <ChoiceEntry
+        label={T.evidenceSource}
+        codes={EVIDENCE_SOURCES}
+        labelOf={(key) => T.sources[key]}
+        value={form.evidenceSource}
+        onChange={(key) => set('evidenceSource', key)}
+      />
+      <TextEntry
+        label={T.evidenceNote}
+        value={form.evidenceNote}
+        onChange={(text) => set('evidenceNote', text)}
+        optional
+        maxLength={ISSUE_TEXT_MAX.evidenceNote}
+      />
 
       <StepTitle number={3} title={T.step3} />
       <View style={planStyles.row}>
         <View style={styles.twoThirds}>
-          <Field label={T.baseline}>
-            <TextField
-              value={form.baselineValue}
-              onChange={(text) => set('baselineValue', text)}
-              placeholder="70"
-              maxLength={ISSUE_TEXT_MAX.baselineValue}
-            />
-          </Field>
+          <TextEntry
+            label={T.baseline}
+            value={form.baselineValue}
+            onChange={(text) => set('baselineValue', text)}
+            placeholder="70"
+            maxLength={ISSUE_TEXT_MAX.baselineValue}
+          />
         </View>
         <View style={planStyles.column}>
-          <Field label={T.unit} hint={T.unitHint}>
-            <TextField
-              value={form.unit}
-              onChange={(text) => set('unit', text)}
-              placeholder="%"
-              maxLength={ISSUE_TEXT_MAX.unit}
-            />
-          </Field>
+          <TextEntry
+            label={T.unit}
+            value={form.unit}
+            onChange={(text) => set('unit', text)}
+            placeholder="%"
+            hint={T.unitHint}
+            maxLength={ISSUE_TEXT_MAX.unit}
+          />
         </View>
       </View>
-      <Field label={T.currentState} optional={t.common.optional}>
-        <TextField
-          value={form.currentStateNote}
-          onChange={(text) => set('currentStateNote', text)}
-          placeholder={T.currentState}
-          multiline
-          maxLength={ISSUE_TEXT_MAX.currentStateNote}
-        />
-      </Field>
+      <TextEntry
+        label={T.currentState}
+        value={form.currentStateNote}
+        onChange={(text) => set('currentStateNote', text)}
+        optional
+        multiline
+        maxLength={ISSUE_TEXT_MAX.currentStateNote}
+      />
 
       <StepTitle number={4} title={T.step4} />
       <Segmented

@@ -7,18 +7,9 @@ import {
   saveIssue,
   updatePlanItem,
 } from '../../../lib/manager';
-import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { openPlanRoute } from '../../../test/support/planScreens';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
+import { openPlanRoute, setUpPlanScreens } from '../../../test/support/planScreens';
 
-setUpTestDatabase();
-setUpEmptyManagerStore();
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setAccess('APPROVED');
-});
-afterEach(() => jest.restoreAllMocks());
+setUpPlanScreens();
 
 const I = tg.manager.issue;
 

@@ -3,21 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { addDays, ITEM_STATUSES, MONITORING_TEXT_MAX, type ItemStatus } from '@kelvaro/shared';
 import { addMonitoring, managerToday, type MonitoringTarget } from '../../../lib/manager';
-import {
-  Button,
-  DateField,
-  Field,
-  Select,
-  spacing,
-  Text,
-  TextField,
-  typography,
-} from '../../../ui';
+import { Button, DateField, Field, spacing, Text, typography } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
 import { FailureLine } from './FailureLine';
-import { isCode } from './isCode';
 import { PLAN_WARNINGS } from './messages';
 import { usePlanWrite } from './usePlanWrite';
+import { TextEntry } from './TextEntry';
+import { ChoiceEntry } from './ChoiceEntry';
 
 export interface MonitoringFormProps {
   planId: string;
@@ -71,19 +63,16 @@ export function MonitoringForm({ planId, target, initialStatus, onSaved }: Monit
 
   return (
     <View>
-      <Field label={T.statusLabel}>
-        <Select
-          title={T.statusLabel}
-          placeholder={t.manager.form.choose}
-          options={ITEM_STATUSES.map((key) => ({ key, label: t.manager.itemStatus[key] }))}
-          value={status}
-          onChange={(key) => {
-            if (!isCode<ItemStatus>(ITEM_STATUSES, key)) return;
-            setStatus(key);
-            setDateError(null);
-          }}
-        />
-      </Field>
+      <ChoiceEntry
+        label={T.statusLabel}
+        codes={ITEM_STATUSES}
+        labelOf={(key) => t.manager.itemStatus[key]}
+        value={status}
+        onChange={(key) => {
+          setStatus(key);
+          setDateError(null);
+        }}
+      />
       {status === 'postponed' ? (
         <Field label={T.newDate} error={dateError ?? undefined}>
           <DateField
@@ -96,45 +85,41 @@ export function MonitoringForm({ planId, target, initialStatus, onSaved }: Monit
           />
         </Field>
       ) : null}
-      <Field label={T.currentValue} optional={t.common.optional}>
-        <TextField
-          value={currentValue}
-          onChange={setCurrentValue}
-          placeholder={T.currentValue}
-          maxLength={MONITORING_TEXT_MAX.currentValue}
-        />
-      </Field>
+      <TextEntry
+        label={T.currentValue}
+        value={currentValue}
+        onChange={setCurrentValue}
+        optional
+        maxLength={MONITORING_TEXT_MAX.currentValue}
+      />
       {status !== 'done' ? (
         <>
-          <Field label={T.obstacle} optional={t.common.optional}>
-            <TextField
-              value={obstacle}
-              onChange={setObstacle}
-              placeholder={T.obstacle}
-              multiline
-              maxLength={MONITORING_TEXT_MAX.obstacle}
-            />
-          </Field>
-          <Field label={T.correctiveStep} optional={t.common.optional}>
-            <TextField
-              value={correctiveStep}
-              onChange={setCorrectiveStep}
-              placeholder={T.correctiveStep}
-              multiline
-              maxLength={MONITORING_TEXT_MAX.correctiveStep}
-            />
-          </Field>
+          <TextEntry
+            label={T.obstacle}
+            value={obstacle}
+            onChange={setObstacle}
+            optional
+            multiline
+            maxLength={MONITORING_TEXT_MAX.obstacle}
+          />
+          <TextEntry
+            label={T.correctiveStep}
+            value={correctiveStep}
+            onChange={setCorrectiveStep}
+            optional
+            multiline
+            maxLength={MONITORING_TEXT_MAX.correctiveStep}
+          />
         </>
       ) : null}
-      <Field label={T.note} optional={t.common.optional}>
-        <TextField
-          value={note}
-          onChange={setNote}
-          placeholder={T.note}
-          multiline
-          maxLength={MONITORING_TEXT_MAX.note}
-        />
-      </Field>
+      <TextEntry
+        label={T.note}
+        value={note}
+        onChange={setNote}
+        optional
+        multiline
+        maxLength={MONITORING_TEXT_MAX.note}
+      />
       <Button title={T.save} onPress={save} loading={busy} />
       <FailureLine text={failure} />
       <Text style={[typography.small, styles.hint]}>{T.emptyHint}</Text>

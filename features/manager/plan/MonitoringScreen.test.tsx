@@ -17,21 +17,12 @@ import { TextsProvider } from '../../../ui';
 import { ControlledApp } from '../../../test/support/controlledApp';
 import { appValue } from '../../../test/support/appValue';
 import { setUpFixedClock } from '../../../test/support/fixedClock';
-import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { openPlanRoute } from '../../../test/support/planScreens';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
+import { openPlanRoute, setUpPlanScreens } from '../../../test/support/planScreens';
 import { MonitoringForm } from './MonitoringForm';
 
-setUpTestDatabase();
-setUpEmptyManagerStore();
+setUpPlanScreens();
 // 10 March 2026, 09:00 UTC.
 setUpFixedClock();
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setAccess('APPROVED');
-});
-afterEach(() => jest.restoreAllMocks());
 
 const M = tg.manager.monitoring;
 const S = tg.manager.itemStatus;

@@ -15,12 +15,10 @@ import {
   Button,
   Card,
   colors,
-  Field,
   Icon,
   KeyboardAwareScrollView,
   spacing,
   Text,
-  TextField,
   typography,
 } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
@@ -30,6 +28,7 @@ import { PLAN_WARNINGS } from './messages';
 import { planStyles } from './planStyles';
 import { useLoadOnce } from './useLoadOnce';
 import { usePlanWrite } from './usePlanWrite';
+import { TextEntry } from './TextEntry';
 
 interface ApprovalData {
   plan: AnnualPlan;
@@ -107,14 +106,14 @@ export function PlanApproveScreen({ id }: { id: string }) {
           </>
         )}
       </Card>
-      <Field label={t.manager.plan.approvedBy} hint={t.manager.plan.approvedByHint}>
-        <TextField
-          value={approvedBy}
-          onChange={setApprovedBy}
-          placeholder={t.manager.plan.approvedByHint}
-          maxLength={PLAN_TEXT_MAX.approvedBy}
-        />
-      </Field>
+      <TextEntry
+        label={t.manager.plan.approvedBy}
+        value={approvedBy}
+        onChange={setApprovedBy}
+        placeholder={t.manager.plan.approvedByHint}
+        hint={t.manager.plan.approvedByHint}
+        maxLength={PLAN_TEXT_MAX.approvedBy}
+      />
       <Button title={t.manager.plan.approve} onPress={approve} disabled={!ready} loading={busy} />
       <FailureLine text={failure} />
     </KeyboardAwareScrollView>

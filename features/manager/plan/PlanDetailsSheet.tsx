@@ -1,7 +1,8 @@
 import { PLAN_TEXT_MAX } from '@kelvaro/shared';
-import { BottomSheet, Button, Field, TextField } from '../../../ui';
+import { BottomSheet, Button } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
 import { FailureLine } from './FailureLine';
+import { TextEntry } from './TextEntry';
 
 export interface PlanDetails {
   institutionName: string;
@@ -35,32 +36,27 @@ export function PlanDetailsSheet({
   const set = (key: keyof PlanDetails) => (text: string) => onChange({ ...details, [key]: text });
   return (
     <BottomSheet visible={visible} onClose={onClose} title={t.manager.plan.details}>
-      <Field label={t.manager.plan.institution} hint={t.manager.plan.institutionHint}>
-        <TextField
-          value={details.institutionName}
-          onChange={set('institutionName')}
-          placeholder={t.manager.plan.institution}
-          maxLength={PLAN_TEXT_MAX.institutionName}
-        />
-      </Field>
+      <TextEntry
+        label={t.manager.plan.institution}
+        value={details.institutionName}
+        onChange={set('institutionName')}
+        hint={t.manager.plan.institutionHint}
+        maxLength={PLAN_TEXT_MAX.institutionName}
+      />
       {showDepartment ? (
-        <Field label={t.manager.plan.department}>
-          <TextField
-            value={details.departmentName}
-            onChange={set('departmentName')}
-            placeholder={t.manager.plan.department}
-            maxLength={PLAN_TEXT_MAX.departmentName}
-          />
-        </Field>
-      ) : null}
-      <Field label={t.manager.plan.author}>
-        <TextField
-          value={details.authorName}
-          onChange={set('authorName')}
-          placeholder={t.manager.plan.author}
-          maxLength={PLAN_TEXT_MAX.authorName}
+        <TextEntry
+          label={t.manager.plan.department}
+          value={details.departmentName}
+          onChange={set('departmentName')}
+          maxLength={PLAN_TEXT_MAX.departmentName}
         />
-      </Field>
+      ) : null}
+      <TextEntry
+        label={t.manager.plan.author}
+        value={details.authorName}
+        onChange={set('authorName')}
+        maxLength={PLAN_TEXT_MAX.authorName}
+      />
       <Button title={t.manager.form.save} onPress={onSave} loading={busy} />
       <FailureLine text={failure} />
     </BottomSheet>

@@ -12,19 +12,11 @@ import {
   saveIssue,
 } from '../../../lib/manager';
 import { ManagerAccessError } from '../../../lib/auth/managerAccess';
-import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { openPlanRoute } from '../../../test/support/planScreens';
+import { setAccess } from '../../../test/support/managerStore';
+import { openPlanRoute, setUpPlanScreens } from '../../../test/support/planScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 
-setUpTestDatabase();
-setUpEmptyManagerStore();
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setAccess('APPROVED');
-});
-afterEach(() => jest.restoreAllMocks());
+setUpPlanScreens();
 
 const PI = tg.manager.planItem;
 const F = tg.manager.form;

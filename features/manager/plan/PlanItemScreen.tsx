@@ -10,7 +10,6 @@ import {
   PLAN_ITEM_TEXT_MAX,
   RESOURCES,
   type Goal,
-  type ItemStatus,
   type PlanItem,
   type Resource,
 } from '@kelvaro/shared';
@@ -26,7 +25,6 @@ import {
   isoDateToRu,
   KeyboardAwareScrollView,
   ProgressBar,
-  Select,
   spacing,
   Text,
   TextField,
@@ -51,6 +49,8 @@ import {
 import { planStyles } from './planStyles';
 import { useLoadOnce } from './useLoadOnce';
 import { usePlanWrite } from './usePlanWrite';
+import { TextEntry } from './TextEntry';
+import { ChoiceEntry } from './ChoiceEntry';
 
 const REMOVE_GLYPH = 22;
 const REMOVE_SLOP = touchSlop(REMOVE_GLYPH, REMOVE_GLYPH);
@@ -120,70 +120,62 @@ export function PlanItemScreen({ id }: { id: string }) {
 
   return (
     <KeyboardAwareScrollView style={planStyles.screen} contentContainerStyle={planStyles.content}>
-      <Field label={T.direction} error={directionError ?? undefined}>
-        <TextField
-          value={draft.direction}
-          onChange={(text) => {
-            set('direction', text);
-            setDirectionError(null);
-          }}
-          placeholder={T.direction}
-          multiline
-          maxLength={PLAN_ITEM_TEXT_MAX.direction}
-        />
-      </Field>
-      <Field label={T.basis}>
-        <TextField
-          value={draft.basis}
-          onChange={(text) => set('basis', text)}
-          placeholder={T.basis}
-          multiline
-          maxLength={PLAN_ITEM_TEXT_MAX.basis}
-        />
-      </Field>
+      <TextEntry
+        label={T.direction}
+        value={draft.direction}
+        onChange={(text) => {
+          set('direction', text);
+          setDirectionError(null);
+        }}
+        error={directionError}
+        multiline
+        maxLength={PLAN_ITEM_TEXT_MAX.direction}
+      />
+      <TextEntry
+        label={T.basis}
+        value={draft.basis}
+        onChange={(text) => set('basis', text)}
+        multiline
+        maxLength={PLAN_ITEM_TEXT_MAX.basis}
+      />
 
       <Text accessibilityRole="header" style={typography.heading}>
         {T.goalTitle}
       </Text>
       <Text style={typography.small}>{T.goalHint}</Text>
-      <Field label={T.goalWhat}>
-        <TextField
-          value={goal.what}
-          onChange={(text) => setGoal('what', text)}
-          placeholder={T.goalWhat}
-          maxLength={GOAL_TEXT_MAX.what}
-        />
-      </Field>
+      <TextEntry
+        label={T.goalWhat}
+        value={goal.what}
+        onChange={(text) => setGoal('what', text)}
+        maxLength={GOAL_TEXT_MAX.what}
+      />
       <View style={planStyles.row}>
         <View style={planStyles.column}>
-          <Field label={T.goalFrom}>
-            <TextField
-              value={goal.fromValue}
-              onChange={(text) => setGoal('fromValue', text)}
-              placeholder="70"
-              maxLength={GOAL_TEXT_MAX.fromValue}
-            />
-          </Field>
+          <TextEntry
+            label={T.goalFrom}
+            value={goal.fromValue}
+            onChange={(text) => setGoal('fromValue', text)}
+            placeholder="70"
+            maxLength={GOAL_TEXT_MAX.fromValue}
+          />
         </View>
         <View style={planStyles.column}>
-          <Field label={T.goalTo}>
-            <TextField
-              value={goal.toValue}
-              onChange={(text) => setGoal('toValue', text)}
-              placeholder="90"
-              maxLength={GOAL_TEXT_MAX.toValue}
-            />
-          </Field>
+          <TextEntry
+            label={T.goalTo}
+            value={goal.toValue}
+            onChange={(text) => setGoal('toValue', text)}
+            placeholder="90"
+            maxLength={GOAL_TEXT_MAX.toValue}
+          />
         </View>
         <View style={planStyles.column}>
-          <Field label={T.goalUnit}>
-            <TextField
-              value={goal.unit}
-              onChange={(text) => setGoal('unit', text)}
-              placeholder="%"
-              maxLength={GOAL_TEXT_MAX.unit}
-            />
-          </Field>
+          <TextEntry
+            label={T.goalUnit}
+            value={goal.unit}
+            onChange={(text) => setGoal('unit', text)}
+            placeholder="%"
+            maxLength={GOAL_TEXT_MAX.unit}
+          />
         </View>
       </View>
       <Field label={T.goalBy}>
@@ -193,14 +185,12 @@ export function PlanItemScreen({ id }: { id: string }) {
           placeholder={t.manager.form.datePlaceholder}
         />
       </Field>
-      <Field label={T.goalSource}>
-        <TextField
-          value={goal.measureSource}
-          onChange={(text) => setGoal('measureSource', text)}
-          placeholder={T.goalSource}
-          maxLength={GOAL_TEXT_MAX.measureSource}
-        />
-      </Field>
+      <TextEntry
+        label={T.goalSource}
+        value={goal.measureSource}
+        onChange={(text) => setGoal('measureSource', text)}
+        maxLength={GOAL_TEXT_MAX.measureSource}
+      />
       <Card style={styles.gap}>
         <Text style={typography.small}>{T.goalPreview}</Text>
         <Text style={typography.body}>{sentence === '' ? T.goalIncomplete : sentence}</Text>
@@ -251,14 +241,12 @@ export function PlanItemScreen({ id }: { id: string }) {
         <Text style={[typography.small, planStyles.warning]}>{T.measuresMin}</Text>
       ) : null}
 
-      <Field label={T.responsible}>
-        <TextField
-          value={draft.responsible}
-          onChange={(text) => set('responsible', text)}
-          placeholder={T.responsible}
-          maxLength={PLAN_ITEM_TEXT_MAX.responsible}
-        />
-      </Field>
+      <TextEntry
+        label={T.responsible}
+        value={draft.responsible}
+        onChange={(text) => set('responsible', text)}
+        maxLength={PLAN_ITEM_TEXT_MAX.responsible}
+      />
       <Field label={T.dueDate}>
         <DateField
           value={draft.dueDate}
@@ -276,43 +264,35 @@ export function PlanItemScreen({ id }: { id: string }) {
           }}
         />
       </Field>
-      <Field label={T.resourceNote} optional={t.common.optional}>
-        <TextField
-          value={draft.resourceNote}
-          onChange={(text) => set('resourceNote', text)}
-          placeholder={T.resourceNote}
-          maxLength={PLAN_ITEM_TEXT_MAX.resourceNote}
-        />
-      </Field>
-      <Field label={T.indicator}>
-        <TextField
-          value={draft.indicator}
-          onChange={(text) => set('indicator', text)}
-          placeholder={T.indicator}
-          multiline
-          maxLength={PLAN_ITEM_TEXT_MAX.indicator}
-        />
-      </Field>
-      <Field label={T.review} optional={t.common.optional}>
-        <TextField
-          value={draft.review}
-          onChange={(text) => set('review', text)}
-          placeholder={T.review}
-          multiline
-          maxLength={PLAN_ITEM_TEXT_MAX.review}
-        />
-      </Field>
-      <Field label={T.statusLabel}>
-        <Select
-          title={T.statusLabel}
-          placeholder={t.manager.form.choose}
-          options={ITEM_STATUSES.map((key) => ({ key, label: t.manager.itemStatus[key] }))}
-          value={draft.status}
-          onChange={(key) => {
-            if (isCode<ItemStatus>(ITEM_STATUSES, key)) set('status', key);
-          }}
-        />
-      </Field>
+      <TextEntry
+        label={T.resourceNote}
+        value={draft.resourceNote}
+        onChange={(text) => set('resourceNote', text)}
+        optional
+        maxLength={PLAN_ITEM_TEXT_MAX.resourceNote}
+      />
+      <TextEntry
+        label={T.indicator}
+        value={draft.indicator}
+        onChange={(text) => set('indicator', text)}
+        multiline
+        maxLength={PLAN_ITEM_TEXT_MAX.indicator}
+      />
+      <TextEntry
+        label={T.review}
+        value={draft.review}
+        onChange={(text) => set('review', text)}
+        optional
+        multiline
+        maxLength={PLAN_ITEM_TEXT_MAX.review}
+      />
+      <ChoiceEntry
+        label={T.statusLabel}
+        codes={ITEM_STATUSES}
+        labelOf={(key) => t.manager.itemStatus[key]}
+        value={draft.status}
+        onChange={(key) => set('status', key)}
+      />
 
       <Card style={styles.gap}>
         <Text style={typography.small}>{T.nowTargetCurrent}</Text>

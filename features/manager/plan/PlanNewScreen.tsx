@@ -2,12 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  MANAGER_ROLES,
-  PLAN_TEXT_MAX,
-  roleNeedsDepartment,
-  type ManagerRole,
-} from '@kelvaro/shared';
+import { MANAGER_ROLES, PLAN_TEXT_MAX, roleNeedsDepartment } from '@kelvaro/shared';
 import { createPlan } from '../../../lib/manager';
 import {
   Button,
@@ -16,16 +11,16 @@ import {
   Select,
   spacing,
   Text,
-  TextField,
   typography,
 } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
 import { FailureLine } from './FailureLine';
 import { PLAN_WARNINGS } from './messages';
-import { isCode } from './isCode';
 import { newPlanForm, yearChoices, type NewPlanForm } from './newPlanForm';
 import { planStyles } from './planStyles';
 import { usePlanWrite } from './usePlanWrite';
+import { TextEntry } from './TextEntry';
+import { ChoiceEntry } from './ChoiceEntry';
 
 /** A new yearly plan: the year, the author's role and the names at the head of the printed plan. */
 export function PlanNewScreen() {
@@ -54,50 +49,40 @@ export function PlanNewScreen() {
           onChange={(key) => set('year', Number(key))}
         />
       </Field>
-      <Field label={t.manager.plan.chooseRole}>
-        <Select
-          title={t.manager.plan.role}
-          placeholder={t.manager.form.choose}
-          options={MANAGER_ROLES.map((role) => ({
-            key: role,
-            label: t.manager.plan.roles[role],
-            hint: t.manager.plan.roleHints[role],
-          }))}
-          value={form.role}
-          onChange={(key) => {
-            if (isCode<ManagerRole>(MANAGER_ROLES, key)) set('role', key);
-          }}
-        />
+      <ChoiceEntry
+        label={t.manager.plan.chooseRole}
+        title={t.manager.plan.role}
+        codes={MANAGER_ROLES}
+        labelOf={(role) => t.manager.plan.roles[role]}
+        hintOf={(role) => t.manager.plan.roleHints[role]}
+        value={form.role}
+        onChange={(role) => set('role', role)}
+      >
         <Text style={[typography.tiny, styles.roleHint]}>
           {t.manager.plan.roleHints[form.role]}
         </Text>
-      </Field>
-      <Field label={t.manager.plan.institution} hint={t.manager.plan.institutionHint}>
-        <TextField
-          value={form.institutionName}
-          onChange={(text) => set('institutionName', text)}
-          placeholder={t.manager.plan.institution}
-          maxLength={PLAN_TEXT_MAX.institutionName}
-        />
-      </Field>
+      </ChoiceEntry>
+      <TextEntry
+        label={t.manager.plan.institution}
+        value={form.institutionName}
+        onChange={(text) => set('institutionName', text)}
+        hint={t.manager.plan.institutionHint}
+        maxLength={PLAN_TEXT_MAX.institutionName}
+      />
       {roleNeedsDepartment(form.role) ? (
-        <Field label={t.manager.plan.department}>
-          <TextField
-            value={form.departmentName}
-            onChange={(text) => set('departmentName', text)}
-            placeholder={t.manager.plan.department}
-            maxLength={PLAN_TEXT_MAX.departmentName}
-          />
-        </Field>
-      ) : null}
-      <Field label={t.manager.plan.author}>
-        <TextField
-          value={form.authorName}
-          onChange={(text) => set('authorName', text)}
-          placeholder={t.manager.plan.author}
-          maxLength={PLAN_TEXT_MAX.authorName}
+        <TextEntry
+          label={t.manager.plan.department}
+          value={form.departmentName}
+          onChange={(text) => set('departmentName', text)}
+          maxLength={PLAN_TEXT_MAX.departmentName}
         />
-      </Field>
+      ) : null}
+      <TextEntry
+        label={t.manager.plan.author}
+        value={form.authorName}
+        onChange={(text) => set('authorName', text)}
+        maxLength={PLAN_TEXT_MAX.authorName}
+      />
       <Button title={t.manager.plan.create} onPress={create} loading={busy} />
       <FailureLine text={failure} />
     </KeyboardAwareScrollView>

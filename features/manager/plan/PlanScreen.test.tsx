@@ -15,21 +15,12 @@ import {
 } from '../../../lib/manager';
 import { SAMPLE_PROFILE } from '../../../test/fixtures/registration';
 import { setUpFixedClock } from '../../../test/support/fixedClock';
-import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { openPlanRoute } from '../../../test/support/planScreens';
+import { openPlanRoute, setUpPlanScreens } from '../../../test/support/planScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 
-setUpTestDatabase();
-setUpEmptyManagerStore();
+setUpPlanScreens();
 // 10 March 2026, 09:00 UTC.
 setUpFixedClock();
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setAccess('APPROVED');
-});
-afterEach(() => jest.restoreAllMocks());
 
 const P = tg.manager.plan;
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,18 +1,11 @@
 import { View } from 'react-native';
 import { useCallback, useState } from 'react';
 
-import {
-  FREQUENCIES,
-  ITEM_STATUSES,
-  RECURRING_TEXT_MAX,
-  type Frequency,
-  type ItemStatus,
-} from '@kelvaro/shared';
+import { FREQUENCIES, ITEM_STATUSES, RECURRING_TEXT_MAX } from '@kelvaro/shared';
 import { deleteRecurring, listRecurring, saveRecurring } from '../../../lib/manager';
-import { Button, DateField, Field, KeyboardAwareScrollView, Select, TextField } from '../../../ui';
+import { Button, DateField, Field, KeyboardAwareScrollView } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
 import { confirmDelete } from './confirmDelete';
-import { isCode } from './isCode';
 import { FailureLine } from './FailureLine';
 import { leaveTo } from './leave';
 import { PLAN_WARNINGS } from './messages';
@@ -25,6 +18,8 @@ import {
 } from './recurringForm';
 import { useLoadOnce } from './useLoadOnce';
 import { usePlanWrite } from './usePlanWrite';
+import { TextEntry } from './TextEntry';
+import { ChoiceEntry } from './ChoiceEntry';
 
 /** The form of one recurring activity of a plan, new or stored, with its deletion. */
 export function RecurringEditScreen({ planId, id }: { planId: string; id?: string }) {
@@ -70,44 +65,36 @@ export function RecurringEditScreen({ planId, id }: { planId: string; id?: strin
 
   return (
     <KeyboardAwareScrollView style={planStyles.screen} contentContainerStyle={planStyles.content}>
-      <Field label={T.name} error={nameError ?? undefined}>
-        <TextField
-          value={form.name}
-          onChange={(text) => {
-            set('name', text);
-            setNameError(null);
-          }}
-          placeholder={T.name}
-          maxLength={RECURRING_TEXT_MAX.name}
-        />
-      </Field>
-      <Field label={T.object} optional={t.common.optional}>
-        <TextField
-          value={form.object}
-          onChange={(text) => set('object', text)}
-          placeholder={T.object}
-          maxLength={RECURRING_TEXT_MAX.object}
-        />
-      </Field>
-      <Field label={T.frequency}>
-        <Select
-          title={T.frequency}
-          placeholder={t.manager.form.choose}
-          options={FREQUENCIES.map((key) => ({ key, label: t.manager.frequency[key] }))}
-          value={form.frequency}
-          onChange={(key) => {
-            if (isCode<Frequency>(FREQUENCIES, key)) set('frequency', key);
-          }}
-        />
-      </Field>
-      <Field label={T.responsible}>
-        <TextField
-          value={form.responsible}
-          onChange={(text) => set('responsible', text)}
-          placeholder={T.responsible}
-          maxLength={RECURRING_TEXT_MAX.responsible}
-        />
-      </Field>
+      <TextEntry
+        label={T.name}
+        value={form.name}
+        onChange={(text) => {
+          set('name', text);
+          setNameError(null);
+        }}
+        error={nameError}
+        maxLength={RECURRING_TEXT_MAX.name}
+      />
+      <TextEntry
+        label={T.object}
+        value={form.object}
+        onChange={(text) => set('object', text)}
+        optional
+        maxLength={RECURRING_TEXT_MAX.object}
+      />
+      <ChoiceEntry
+        label={T.frequency}
+        codes={FREQUENCIES}
+        labelOf={(key) => t.manager.frequency[key]}
+        value={form.frequency}
+        onChange={(key) => set('frequency', key)}
+      />
+      <TextEntry
+        label={T.responsible}
+        value={form.responsible}
+        onChange={(text) => set('responsible', text)}
+        maxLength={RECURRING_TEXT_MAX.responsible}
+      />
       <Field label={T.dueDate}>
         <DateField
           value={form.dueDate}
@@ -115,35 +102,29 @@ export function RecurringEditScreen({ planId, id }: { planId: string; id?: strin
           placeholder={t.manager.form.datePlaceholder}
         />
       </Field>
-      <Field label={T.verification} hint={T.verificationHint}>
-        <TextField
-          value={form.verification}
-          onChange={(text) => set('verification', text)}
-          placeholder={T.verification}
-          multiline
-          maxLength={RECURRING_TEXT_MAX.verification}
-        />
-      </Field>
-      <Field label={T.statusLabel}>
-        <Select
-          title={T.statusLabel}
-          placeholder={t.manager.form.choose}
-          options={ITEM_STATUSES.map((key) => ({ key, label: t.manager.itemStatus[key] }))}
-          value={form.status}
-          onChange={(key) => {
-            if (isCode<ItemStatus>(ITEM_STATUSES, key)) set('status', key);
-          }}
-        />
-      </Field>
-      <Field label={T.note} optional={t.common.optional}>
-        <TextField
-          value={form.note}
-          onChange={(text) => set('note', text)}
-          placeholder={T.note}
-          multiline
-          maxLength={RECURRING_TEXT_MAX.note}
-        />
-      </Field>
+      <TextEntry
+        label={T.verification}
+        value={form.verification}
+        onChange={(text) => set('verification', text)}
+        hint={T.verificationHint}
+        multiline
+        maxLength={RECURRING_TEXT_MAX.verification}
+      />
+      <ChoiceEntry
+        label={T.statusLabel}
+        codes={ITEM_STATUSES}
+        labelOf={(key) => t.manager.itemStatus[key]}
+        value={form.status}
+        onChange={(key) => set('status', key)}
+      />
+      <TextEntry
+        label={T.note}
+        value={form.note}
+        onChange={(text) => set('note', text)}
+        optional
+        multiline
+        maxLength={RECURRING_TEXT_MAX.note}
+      />
       <View style={planStyles.actions}>
         <Button title={t.manager.form.save} onPress={save} loading={busy} />
         {id !== undefined ? (

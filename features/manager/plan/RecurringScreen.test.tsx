@@ -4,19 +4,11 @@ import { templatesFor } from '@kelvaro/content';
 import { tg } from '../../../i18n';
 import { ManagerAccessError } from '../../../lib/auth/managerAccess';
 import { createPlan, listRecurring, MANAGER_MESSAGES, saveRecurring } from '../../../lib/manager';
-import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { openPlanRoute } from '../../../test/support/planScreens';
+import { setAccess } from '../../../test/support/managerStore';
+import { openPlanRoute, setUpPlanScreens } from '../../../test/support/planScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
-import { setUpTestDatabase } from '../../../test/support/testDatabase';
 
-setUpTestDatabase();
-setUpEmptyManagerStore();
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setAccess('APPROVED');
-});
-afterEach(() => jest.restoreAllMocks());
+setUpPlanScreens();
 
 const R = tg.manager.recurring;
 const F = tg.manager.form;
