@@ -9,7 +9,8 @@ export const planStyles = StyleSheet.create({
   list: { padding: spacing.lg, paddingBottom: spacing.xxl },
   listHeader: { gap: spacing.md, marginBottom: spacing.md },
   actions: { gap: spacing.sm, marginTop: spacing.sm },
-  row: { flexDirection: 'row', gap: spacing.sm },
+  // Fields side by side: their inputs line up at the bottom whatever their labels take.
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   column: { flex: 1 },
   warning: { color: colors.warning },
   light: { color: colors.textLight },
