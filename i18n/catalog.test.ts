@@ -45,11 +45,11 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 873 leaves per locale: 811 texts, 60 text functions and 2 lists', () => {
+  it('holds 874 leaves per locale: 812 texts, 60 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(873);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(811);
+      expect(kinds).toHaveLength(874);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(812);
       expect(kinds.filter((kind) => kind === 'function')).toHaveLength(60);
       expect(
         leaves
@@ -63,7 +63,7 @@ describe('catalogue shape', () => {
   it.each([
     ['language', 7],
     ['profileSelect', 9],
-    ['manager', 629],
+    ['manager', 630],
     ['catalog', 12],
     ['access', 12],
     ['staff', 19],

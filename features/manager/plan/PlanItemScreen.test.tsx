@@ -164,7 +164,7 @@ describe('the plan item editor', () => {
     alerts.press(tg.common.cancel);
     expect(await getPlanItem(item.id)).not.toBeNull();
     fireEvent.press(button(PI.delete));
-    alerts.press(F.delete);
+    act(() => alerts.press(F.delete));
     await waitFor(() => expect(view.getPathname()).toBe('/manager/issues'));
     expect(await getPlanItem(item.id)).toBeNull();
     expect((await getIssue(issue.id))?.decision).toBe('include');

@@ -193,7 +193,7 @@ describe('the plan hub', () => {
     const view = await openPlanRoute(`/manager/plan?id=${id}`);
     fireEvent.press(await screen.findByRole('button', { name: P.delete }));
     expect(alerts.last()).toMatchObject({ title: P.delete, text: P.deleteConfirm });
-    alerts.press(tg.manager.form.delete);
+    act(() => alerts.press(tg.manager.form.delete));
     await waitFor(() => expect(view.getPathname()).toBe('/manager/plans'));
     expect(await getPlan(id)).toBeNull();
   });

@@ -82,7 +82,7 @@ describe('recurring activities', () => {
     await waitFor(() => expect(screen.getByLabelText(R.name).props.value).toBe(FIRST.name));
     fireEvent.press(button(R.delete));
     expect(alerts.last()).toMatchObject({ title: R.delete, text: R.deleteConfirm });
-    alerts.press(F.delete);
+    act(() => alerts.press(F.delete));
     await waitFor(() => expect(view.getPathname()).toBe('/manager/recurring'));
     expect((await listRecurring(id)).map((entry) => entry.id)).not.toContain(activity.id);
     fireEvent.press(await screen.findByRole('button', { name: R.addFromCatalog }));
