@@ -13,6 +13,8 @@ export interface SegmentedProps {
   /** The chosen key; null, or a key of no option, marks no segment. */
   value: string | null;
   onChange: (key: string) => void;
+  /** Names the group for screen readers; inside a `Field` the field's label does. */
+  label?: string;
   /**
    * The narrowest a segment may get, in points at the normal text size (it grows with the
    * text): segments that do not fit one row at that width go on to the next. Without it all
@@ -25,13 +27,17 @@ export interface SegmentedProps {
 // wider than the touch minimum; the slop makes up the height.
 const SEGMENT_SLOP = touchSlop(MIN_TOUCH_SIZE, 34);
 
-/** A row of equal-width segments for a short one-of-many choice, named by its field's label. */
-export function Segmented({ options, value, onChange, minSegmentWidth }: SegmentedProps) {
-  const label = useFieldLabel();
+/** A row of equal-width segments for a short one-of-many choice. */
+export function Segmented({ options, value, onChange, label, minSegmentWidth }: SegmentedProps) {
+  const fieldLabel = useFieldLabel();
   const scaledMin = scaleSize(minSegmentWidth ?? 0, useFontScaleFactor());
   const wrapping = minSegmentWidth !== undefined;
   return (
-    <View style={[styles.row, wrapping && styles.wrap]} role="radiogroup" aria-label={label}>
+    <View
+      style={[styles.row, wrapping && styles.wrap]}
+      role="radiogroup"
+      aria-label={label ?? fieldLabel}
+    >
       {options.map((option) => {
         const selected = option.key === value;
         return (

@@ -7,15 +7,13 @@ export interface SheetProps {
   visible: boolean;
   /** A tap on the backdrop and the system back action call it. */
   onClose: () => void;
-  /** What screen readers call the sheet: its title. */
+  /** Names the sheet for screen readers (the browser build's dialog needs a name). */
   label?: string;
   children?: ReactNode;
 }
 
 /** A layer that slides up from the bottom edge over a translucent backdrop. */
 export function Sheet({ visible, onClose, label, children }: SheetProps) {
-  // The modal layer is the dialog (modal already, on the web named by `label`); the sheet is
-  // its content.
   return (
     <Modal
       visible={visible}
@@ -27,6 +25,8 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
       <View style={styles.layer}>
         {/* The backdrop repeats the system back action, which screen readers offer already. */}
         <Pressable style={styles.backdrop} onPress={onClose} aria-hidden />
+        {/* The Modal already holds screen readers inside it; a modal mark here would be a second,
+            nameless one, which the browser build cannot carry without a role. */}
         <View style={styles.sheet}>{children}</View>
       </View>
     </Modal>
