@@ -1,4 +1,4 @@
-import { fake } from '../../test/fakeService';
+import { fake, type Fault } from '../../test/fakeService';
 import { nodeAppVersion } from '../../test/platform/nodeAppVersion';
 import { ANSWER_SIZE_LIMITS } from '../api/sizeLimits';
 import { scaleTimeLimitsForTests } from '../api/timeLimits';
@@ -163,15 +163,15 @@ describe('update check', () => {
     it.each([true, false])(
       'refuses a body one byte over the limit (length announced: %s), unread',
       async (declareLength) => {
-        const large = {
+        const large: Fault = {
           kind: 'large',
           bytes: limit + 1,
           declareLength,
           body: { version: '2.0.0' },
         };
-        fake.script('manifest', large as const);
+        fake.script('manifest', large);
         await expect(checkForUpdate({ force: true })).rejects.toMatchObject({ reason: 'invalid' });
-        fake.script('manifest', large as const);
+        fake.script('manifest', large);
         await expect(checkForUpdate()).resolves.toBeNull();
         expect(await getMeta(META_UPDATE_CHECKED_AT)).toBeNull();
       },
@@ -187,10 +187,9 @@ describe('update check', () => {
     it('refuses a manifest whose version name is longer than a title holds', async () => {
       fake.manifest = { version: '2.'.repeat(MAX_VERSION_NAME_LENGTH / 2) + '0' };
       await expect(checkForUpdate({ force: true })).rejects.toMatchObject({ reason: 'invalid' });
-      fake.manifest = { version: `2.${'0'.repeat(MAX_VERSION_NAME_LENGTH - 2)}` };
-      await expect(checkForUpdate({ force: true })).resolves.toMatchObject({
-        version: fake.manifest.version,
-      });
+      const longest = `2.${'0'.repeat(MAX_VERSION_NAME_LENGTH - 2)}`;
+      fake.manifest = { version: longest };
+      await expect(checkForUpdate({ force: true })).resolves.toMatchObject({ version: longest });
     });
 
     it('cuts long notes at a blank, with an ellipsis, and keeps notes of the longest length', async () => {
