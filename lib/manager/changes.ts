@@ -50,6 +50,18 @@ export async function unlistRow(
   );
 }
 
+/** Takes a record's listed deletion off the list: a newer copy of the record overruled it. */
+export async function unlistDeletion(
+  db: Database,
+  entity: ManagerRecordEntity,
+  id: string,
+): Promise<void> {
+  await db.run(
+    `DELETE FROM ${MANAGER_CHANGES_TABLE} WHERE entity = ? AND record_id = ? AND deleted = 1`,
+    [entity, id],
+  );
+}
+
 /** Whether anything of the record, row or deletion, is listed. */
 export async function isListed(
   db: Database,

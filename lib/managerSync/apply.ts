@@ -14,7 +14,7 @@ import {
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
 import { unlistRow } from '../manager/changes';
-import { deletedAt } from '../manager/tombstones';
+import { deletedAt, forgetDeletion } from '../manager/tombstones';
 import type { Database } from '../platform/database';
 import { logWarning } from '../platform/log';
 import { connection } from '../store/connection';
@@ -128,7 +128,8 @@ export async function applyRecord(record: ManagerRecord, handle?: Database): Pro
  * One record, checks and write in one transaction, so no local change falls between the
  * newer-check and the write. A record that replaces or removes the local row takes the row off
  * the change list too: what the list held of it is gone, and the service holds what replaced it,
- * so nothing of it goes back. True when the record counts as applied.
+ * so nothing of it goes back. A copy newer than a local deletion takes the deletion away with
+ * it. True when the record counts as applied.
  */
 async function applyOne(db: Database, received: unknown): Promise<boolean> {
   tableOf(field(received, 'entity'));
@@ -147,6 +148,7 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
   }
   await applyRecord(record, db);
   await unlistRow(db, record.entity, record.id);
+  await forgetDeletion(db, record);
   return true;
 }
 
