@@ -109,8 +109,15 @@ describe('person card', () => {
   });
 
   test('nothing is drawn while no profile is stored', () => {
-    openWithValue(ROUTES, '/(tabs)/profile', appValue({ profile: null }));
+    const view = openWithValue(ROUTES, '/(tabs)/profile', appValue({ profile: null }));
     expect(screen.queryByText(T.sync)).toBeNull();
+    expect(view.getPathname()).toBe('/profile');
+  });
+
+  test('the welcome takes the place of a profile that goes', async () => {
+    const view = await openInState();
+    act(() => setAppValue(appValue({ profile: null })));
+    await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
   });
 });
 
