@@ -26,12 +26,20 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** What a test may fix about a phone: its time zone (an IANA name), for results that follow a day. */
+export interface PhoneOptions {
+  timezoneId?: string;
+}
+
 /**
  * A new context (its own storage and database, as a new phone) with its one page. The web
  * database takes an exclusive handle per origin, so a context never holds a second page.
  */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { FakeService } from '../../test/fakeService';
-import { launchChromium, newPhone } from './browser';
+import { launchChromium, newPhone, type PhoneOptions } from './browser';
 import { FAKE_SERVICE_PORT, LOOPBACK, WEB_ORIGIN, WEB_PORT } from './ports';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { WEB_EXPORT_DIR } from './paths';
@@ -32,9 +32,9 @@ export async function stopSuite(): Promise<void> {
 }
 
 /** A new phone (context and its one page); closed after the test. */
-export async function phone() {
+export async function phone(options: PhoneOptions = {}) {
   if (browser === null) throw new Error('The browser suite has not started');
-  const opened = await newPhone(browser);
+  const opened = await newPhone(browser, options);
   opened.context.setDefaultTimeout(20_000);
   openContexts.push(opened.context);
   return opened;

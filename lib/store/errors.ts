@@ -1,5 +1,8 @@
 import type { z } from 'zod';
 
+/** A failure of the database itself (a full disk, a damaged file): screens reach it from here. */
+export { DatabaseError } from '../db/errors';
+
 /**
  * The refusals of the stores (learner, manager and inspection), each with a stable `code` beside
  * its fixed Tajik message, and `record` naming what it is about. A screen branches on `code` (and
