@@ -4,7 +4,7 @@ import type { ManagerRecord, ManagerRecordEntity } from '@kelvaro/shared';
 import { MANAGER_CHANGES_TABLE, TABLES } from '../db/schema';
 import { MANAGER_ENTITY_TABLES } from '../managerSync/entityTables';
 import type { Database } from '../platform/database';
-import { listChanged, unlistDeletion } from './changes';
+import { listChanged, unlist } from './changes';
 import { stampAfter } from './stamps';
 
 /**
@@ -106,5 +106,5 @@ export async function forgetDeletion(
     record.entity,
     record.id,
   ]);
-  await unlistDeletion(db, record.entity, record.id);
+  await unlist(db, 'deletion', record.entity, record.id);
 }

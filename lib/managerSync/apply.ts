@@ -13,7 +13,7 @@ import {
 
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
-import { unlistRow } from '../manager/changes';
+import { unlist } from '../manager/changes';
 import { deletedAt, forgetDeletion } from '../manager/tombstones';
 import type { Database } from '../platform/database';
 import { logWarning } from '../platform/log';
@@ -136,7 +136,7 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
   const record = managerRecordSchema.parse(received);
   if (record.deleted) {
     await applyDeletion(db, record);
-    await unlistRow(db, record.entity, record.id);
+    await unlist(db, 'row', record.entity, record.id);
     return true;
   }
   const { id, stamp } = documentIdentity(record);
@@ -147,7 +147,7 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
     if (await isLocalNewer(db, { ...record, updatedAt: stamp })) return false;
   }
   await applyRecord(record, db);
-  await unlistRow(db, record.entity, record.id);
+  await unlist(db, 'row', record.entity, record.id);
   await forgetDeletion(db, record);
   return true;
 }

@@ -17,18 +17,16 @@ import path from 'node:path';
 
 import { completePendingDeletion, deleteAccount } from '../../lib/account/deletion';
 import { getDatabase } from '../../lib/db/database';
-import { nowIso } from '../../lib/platform/clock';
 import { registerSqlDriver } from '../../lib/platform/database';
 import { registerKeyStore } from '../../lib/platform/keyStore';
-import { toggleBookmark } from '../../lib/store/bookmarks';
 import { saveProfileLocally } from '../../lib/store/profile';
-import { saveQuizAttempt } from '../../lib/store/progress';
 import { runSync } from '../../lib/sync';
 import { SAMPLE_PROFILE } from '../fixtures/registration';
 import { createNodeSqlDriver } from '../platform/nodeSqlite';
 import { registerNodeServices } from '../platform/registerNode';
 import { runChildMain } from './childMain';
 import { fileKeyStore } from './fileKeyStore';
+import { queueLearnerEvents } from './learnerEvents';
 import { writeCounter } from './writeCounter';
 
 const [mode, folder, killAtText, when] = process.argv.slice(2);
@@ -37,16 +35,7 @@ async function prepare() {
   await saveProfileLocally(SAMPLE_PROFILE, false);
   const result = await runSync();
   if (result.state !== 'idle') throw new Error(`run ended ${result.state}: ${result.message}`);
-  await saveQuizAttempt({
-    topicSlug: 'hand-hygiene',
-    mode: 'learn',
-    startedAt: nowIso(),
-    finishedAt: nowIso(),
-    scorePercent: 90,
-    passed: true,
-    answers: [{ questionId: 'q1', selected: ['a'], correct: true }],
-  });
-  await toggleBookmark('bls-cpr');
+  await queueLearnerEvents();
 }
 
 async function main() {

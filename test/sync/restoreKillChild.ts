@@ -15,35 +15,20 @@ import path from 'node:path';
 
 import { SAMPLE_PROFILE } from '../fixtures/registration';
 import { getDatabase } from '../../lib/db/database';
-import { nowIso } from '../../lib/platform/clock';
 import { registerSqlDriver } from '../../lib/platform/database';
 import { registerKeyStore } from '../../lib/platform/keyStore';
-import { toggleBookmark } from '../../lib/store/bookmarks';
 import { outboxSize } from '../../lib/store/outbox';
 import { saveProfileLocally } from '../../lib/store/profile';
-import { saveQuizAttempt } from '../../lib/store/progress';
 import { runSync } from '../../lib/sync';
 import { recoverInterruptedRestore, restoreAccount } from '../../lib/sync/restore';
 import { createNodeSqlDriver } from '../platform/nodeSqlite';
 import { registerNodeServices } from '../platform/registerNode';
 import { runChildMain } from './childMain';
 import { fileKeyStore } from './fileKeyStore';
+import { queueLearnerEvents } from './learnerEvents';
 import { writeCounter } from './writeCounter';
 
 const [mode, folder, third, fourth] = process.argv.slice(2);
-
-async function queueLearnerEvents() {
-  await saveQuizAttempt({
-    topicSlug: 'hand-hygiene',
-    mode: 'learn',
-    startedAt: nowIso(),
-    finishedAt: nowIso(),
-    scorePercent: 90,
-    passed: true,
-    answers: [{ questionId: 'q1', selected: ['a'], correct: true }],
-  });
-  await toggleBookmark('bls-cpr');
-}
 
 async function drain() {
   for (let run = 0; run < 20; run += 1) {
