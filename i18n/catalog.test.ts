@@ -66,7 +66,7 @@ describe('catalogue shape', () => {
     ['manager', 629],
     ['catalog', 12],
     ['access', 12],
-    ['staff', 19],
+    ['staff', 21],
     ['settings', 3],
     ['textSize', 11],
     ['common', 11],

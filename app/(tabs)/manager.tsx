@@ -1,3 +1,10 @@
-export default function ManagerScreen() {
-  return null;
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const ManagerScreen = lazyScreen(
+  () => import('../../features/manager/home/ManagerScreen'),
+  'ManagerScreen',
+);
+
+export default function ManagerRoute() {
+  return <ManagerScreen />;
 }

@@ -1,3 +1,13 @@
-export default function AssessGroupsScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const AssessGroupsScreen = lazyScreen(
+  () => import('../../features/manager/assessments/AssessGroupsScreen'),
+  'AssessGroupsScreen',
+);
+
+export default function AssessGroupsRoute() {
+  const { employeeId } = useLocalSearchParams<{ employeeId?: string }>();
+  return <AssessGroupsScreen employeeId={employeeId} />;
 }

@@ -1,3 +1,13 @@
-export default function AssessSkillsScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const AssessSkillsScreen = lazyScreen(
+  () => import('../../features/manager/assessments/AssessSkillsScreen'),
+  'AssessSkillsScreen',
+);
+
+export default function AssessSkillsRoute() {
+  const { employeeId, group } = useLocalSearchParams<{ employeeId?: string; group?: string }>();
+  return <AssessSkillsScreen employeeId={employeeId} group={group} />;
 }

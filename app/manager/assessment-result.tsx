@@ -1,3 +1,13 @@
-export default function AssessmentResultScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const AssessmentResultScreen = lazyScreen(
+  () => import('../../features/manager/assessments/AssessmentResultScreen'),
+  'AssessmentResultScreen',
+);
+
+export default function AssessmentResultRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <AssessmentResultScreen id={id ?? ''} />;
 }

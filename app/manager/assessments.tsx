@@ -1,3 +1,10 @@
-export default function AssessmentsScreen() {
-  return null;
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const AssessmentsScreen = lazyScreen(
+  () => import('../../features/manager/assessments/AssessmentsScreen'),
+  'AssessmentsScreen',
+);
+
+export default function AssessmentsRoute() {
+  return <AssessmentsScreen />;
 }

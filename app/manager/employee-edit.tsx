@@ -1,3 +1,13 @@
-export default function EmployeeEditScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const EmployeeEditScreen = lazyScreen(
+  () => import('../../features/manager/staff/EmployeeEditScreen'),
+  'EmployeeEditScreen',
+);
+
+export default function EmployeeEditRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <EmployeeEditScreen id={id === '' ? undefined : id} />;
 }

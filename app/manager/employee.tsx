@@ -1,3 +1,13 @@
-export default function EmployeeScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const EmployeeScreen = lazyScreen(
+  () => import('../../features/manager/staff/EmployeeScreen'),
+  'EmployeeScreen',
+);
+
+export default function EmployeeRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <EmployeeScreen id={id ?? ''} />;
 }

@@ -1,3 +1,10 @@
-export default function EmployeesScreen() {
-  return null;
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const EmployeesScreen = lazyScreen(
+  () => import('../../features/manager/staff/EmployeesScreen'),
+  'EmployeesScreen',
+);
+
+export default function EmployeesRoute() {
+  return <EmployeesScreen />;
 }

@@ -15,15 +15,31 @@ async function pendingAccount() {
   throw new Error('Expected one account at the service waiting for manager access');
 }
 
+export interface ManagerPhoneOptions {
+  /**
+   * The instant the phone's clock shows when it starts; it then runs on as usual. For results
+   * that follow the day: the test computes the expected dates from it.
+   */
+  clockAt?: Date;
+}
+
 /**
  * A new phone that reaches the manager's workspace by the real road: first start and
  * registration in `locale`, Profile tab, manager access requested, approved at the service,
  * checked (one sync brings the approval), and opened: the phone ends on the Manager tab with
  * the active profile `MANAGER`. Nothing is seeded and no access value is written on the phone.
  */
-export async function approvedManager(t: UiStrings, locale: 'tg' | 'ru') {
+export async function approvedManager(
+  t: UiStrings,
+  locale: 'tg' | 'ru',
+  options: ManagerPhoneOptions = {},
+) {
   const opened = await phone({ timezoneId: MANAGER_TIME_ZONE });
   const { page } = opened;
+  if (options.clockAt !== undefined) {
+    await opened.context.clock.install({ time: options.clockAt });
+    await opened.context.clock.resume();
+  }
   await registeredPhone(page, t, locale);
   await openProfileTab(page, t);
   await syncNow(page, t);

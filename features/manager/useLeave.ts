@@ -1,0 +1,17 @@
+import { useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
+
+/** The Manager tab, where every manager screen is reached from. */
+export const MANAGER_TAB = '/(tabs)/manager' as Href;
+
+/**
+ * Leaves a manager screen: back where the user came from, or to the Manager tab when the screen
+ * was opened first (by a link or a reload) and there is nothing to go back to.
+ */
+export function useLeave(): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(MANAGER_TAB);
+  }, [router]);
+}
