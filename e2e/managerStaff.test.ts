@@ -130,9 +130,15 @@ async function resumeDraft(page: Page, t: UiStrings): Promise<void> {
 async function chooseSkill(page: Page, t: UiStrings, locale: 'tg' | 'ru', skillCode: string) {
   await button(page, t.staff.skillsAssessment).click();
   await page.waitForURL('**/manager/assess-groups**');
-  await page.getByText(groupTitle(skillCode, locale), { exact: true }).click();
+  await page
+    .getByText(groupTitle(skillCode, locale), { exact: true })
+    .filter({ visible: true })
+    .click();
   await page.waitForURL('**/manager/assess-skills**');
-  await page.getByText(catalogueTitle(skillCode, locale), { exact: true }).click();
+  await page
+    .getByText(catalogueTitle(skillCode, locale), { exact: true })
+    .filter({ visible: true })
+    .click();
   await page.waitForURL('**/manager/assessment-new**');
 }
 
@@ -408,3 +414,44 @@ describe.each([
     });
   }, 300_000);
 });
+
+test('the manager screens at the largest text size', async () => {
+  const t = tg;
+  const A = t.manager.assessment;
+  const { page } = await approvedManager(t, 'tg', { clockAt: CLOCK_AT });
+  await openProfileTab(page, t);
+  const bigger = button(page, t.textSize.bigger);
+  while ((await bigger.getAttribute('aria-disabled')) !== 'true') await bigger.click();
+  await tab(page, t).click();
+  await button(page, t.staff.add).click();
+  await page.getByLabel(t.manager.employees.fullName, { exact: true }).fill(EMPLOYEE.fullName);
+  await page.getByLabel(t.manager.employees.department, { exact: true }).fill(EMPLOYEE.department);
+  await checkScreen(page, 'employee-form-largest-tg');
+  await button(page, t.manager.form.save).click();
+  await page.getByText(EMPLOYEE.department, { exact: true }).waitFor();
+  await checkScreen(page, 'manager-home-largest-tg');
+  await page.getByRole('heading', { name: t.staff.otherTools }).scrollIntoViewIfNeeded();
+  await checkScreen(page, 'manager-home-largest-tools-tg');
+
+  await openEmployee(page, t);
+  await checkScreen(page, 'employee-card-largest-tg');
+  await chooseSkill(page, t, 'tg', RATED_SKILL);
+  await checkScreen(page, 'assessment-new-largest-tg');
+  await button(page, A.start).click();
+  await page.getByRole('radio', { name: `0 — ${A.result.not_done}`, exact: true }).click();
+  await page.getByRole('checkbox', { name: A.markCriticalError }).click();
+  await settled(page);
+  await checkScreen(page, 'assessment-run-largest-tg');
+  await page.getByLabel(A.comment, { exact: true }).fill('Маълумотро нагуфт');
+  await toLastStep(page, t, 1, stepsOf(RATED_SKILL, 'tg').length);
+  await button(page, A.finish).click();
+  const ask = await dialog(page, A.unanswered(stepsOf(RATED_SKILL, 'tg').length - 1));
+  await checkScreen(page, 'assessment-finish-ask-largest-tg');
+  await ask.getByRole('button', { name: A.finishAnyway }).click();
+  await page.getByText(A.verdict.not_confirmed_critical, { exact: true }).waitFor();
+  await checkScreen(page, 'assessment-result-largest-tg');
+  await backToManagerTab(page, t);
+  await buttonWith(page, t.staff.allAssessments).click();
+  await page.getByText(`0% · ${A.verdict.not_confirmed_critical}`, { exact: true }).waitFor();
+  await checkScreen(page, 'assessment-history-largest-tg');
+}, 240_000);
