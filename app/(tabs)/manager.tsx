@@ -1,7 +1,8 @@
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const ManagerScreen = lazyScreen(
-  () => import('../../features/manager/home/ManagerScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ ManagerScreen }) => ({ ManagerScreen })),
   'ManagerScreen',
 );
 

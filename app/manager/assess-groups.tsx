@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const AssessGroupsScreen = lazyScreen(
-  () => import('../../features/manager/assessments/AssessGroupsScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ AssessGroupsScreen }) => ({
+      AssessGroupsScreen,
+    })),
   'AssessGroupsScreen',
 );
 

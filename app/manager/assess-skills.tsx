@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const AssessSkillsScreen = lazyScreen(
-  () => import('../../features/manager/assessments/AssessSkillsScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ AssessSkillsScreen }) => ({
+      AssessSkillsScreen,
+    })),
   'AssessSkillsScreen',
 );
 

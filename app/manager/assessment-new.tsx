@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const AssessmentNewScreen = lazyScreen(
-  () => import('../../features/manager/assessments/AssessmentNewScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ AssessmentNewScreen }) => ({
+      AssessmentNewScreen,
+    })),
   'AssessmentNewScreen',
 );
 

@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const AssessmentResultScreen = lazyScreen(
-  () => import('../../features/manager/assessments/AssessmentResultScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ AssessmentResultScreen }) => ({
+      AssessmentResultScreen,
+    })),
   'AssessmentResultScreen',
 );
 

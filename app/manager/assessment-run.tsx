@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const AssessmentRunScreen = lazyScreen(
-  () => import('../../features/manager/assessments/AssessmentRunScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ AssessmentRunScreen }) => ({
+      AssessmentRunScreen,
+    })),
   'AssessmentRunScreen',
 );
 

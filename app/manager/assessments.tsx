@@ -1,7 +1,10 @@
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const AssessmentsScreen = lazyScreen(
-  () => import('../../features/manager/assessments/AssessmentsScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ AssessmentsScreen }) => ({
+      AssessmentsScreen,
+    })),
   'AssessmentsScreen',
 );
 

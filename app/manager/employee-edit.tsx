@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const EmployeeEditScreen = lazyScreen(
-  () => import('../../features/manager/staff/EmployeeEditScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ EmployeeEditScreen }) => ({
+      EmployeeEditScreen,
+    })),
   'EmployeeEditScreen',
 );
 

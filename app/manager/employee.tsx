@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const EmployeeScreen = lazyScreen(
-  () => import('../../features/manager/staff/EmployeeScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ EmployeeScreen }) => ({
+      EmployeeScreen,
+    })),
   'EmployeeScreen',
 );
 

@@ -1,7 +1,10 @@
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
 const EmployeesScreen = lazyScreen(
-  () => import('../../features/manager/staff/EmployeesScreen'),
+  () =>
+    import('../../features/manager/staffScreens').then(({ EmployeesScreen }) => ({
+      EmployeesScreen,
+    })),
   'EmployeesScreen',
 );
 

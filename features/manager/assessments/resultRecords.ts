@@ -1,18 +1,6 @@
-import {
-  scoreAssessment,
-  type Assessment,
-  type ChecklistStep,
-  type Employee,
-  type UiLocale,
-} from '@kelvaro/shared';
+import type { Assessment, ChecklistStep, Employee, UiLocale } from '@kelvaro/shared';
 
-import {
-  getAssessment,
-  getEmployee,
-  skillByCode,
-  stepsOf,
-  versionByCode,
-} from '../../../lib/manager';
+import { getAssessment, getEmployee, scoreStoredAnswers } from '../../../lib/manager';
 
 /** What the result screen shows of one assessment. */
 export interface ResultRecords {
@@ -30,24 +18,10 @@ export interface ResultRecords {
 export async function loadResult(id: string, locale: UiLocale): Promise<ResultRecords | null> {
   const detail = await getAssessment(id);
   if (detail === null) return null;
-  const { assessment, answers } = detail;
-  const skill = skillByCode(assessment.skillCode, locale);
-  const score =
-    skill === null
-      ? null
-      : scoreAssessment({
-          steps: stepsOf(assessment.versionCode, locale),
-          skill,
-          scale: versionByCode(assessment.versionCode, locale)?.scale,
-          results: answers.map((answer) => ({
-            itemCode: answer.stepCode,
-            result: answer.result,
-            criticalError: answer.criticalError,
-          })),
-        });
-  const employee = await getEmployee(assessment.employeeId);
+  const score = scoreStoredAnswers(detail.assessment, detail.answers, locale);
+  const employee = await getEmployee(detail.assessment.employeeId);
   return {
-    assessment,
+    assessment: detail.assessment,
     employee,
     failedSteps: score?.failedItems ?? [],
     skippedSteps: score?.skippedItems ?? [],

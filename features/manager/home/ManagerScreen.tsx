@@ -1,4 +1,4 @@
-import { DEFAULT_LOCALE, EMPLOYEE_TEXT_LIMITS, type Employee } from '@kelvaro/shared';
+import { DEFAULT_LOCALE, type Employee } from '@kelvaro/shared';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -12,11 +12,11 @@ import {
   gridColumns,
   spacing,
   Text,
-  TextField,
   typography,
 } from '../../../ui';
 import { useFocusedLoad } from '../../../ui/focus/useFocusedLoad';
 import { useApp } from '../../../ui/state/AppContext';
+import { EmployeeListHeader } from '../staff/EmployeeListHeader';
 import { matchingEmployees } from '../staff/employeeSearch';
 import { AttentionCard } from './AttentionCard';
 import { EmployeeCard } from './EmployeeCard';
@@ -76,25 +76,13 @@ export function ManagerScreen() {
   );
 
   const header = (
-    <View style={styles.header}>
-      <Button
-        title={t.staff.add}
-        icon="person-add-outline"
-        onPress={() => router.push('/manager/employee-edit')}
-      />
-      {employees.length > 0 ? (
-        <>
-          <TextField
-            value={query}
-            onChange={setQuery}
-            placeholder={t.staff.search}
-            aria-label={t.staff.search}
-            maxLength={EMPLOYEE_TEXT_LIMITS.fullName}
-          />
-          <Text style={typography.small}>{t.manager.employees.count(matching.length)}</Text>
-        </>
-      ) : null}
-    </View>
+    <EmployeeListHeader
+      addLabel={t.staff.add}
+      searchLabel={t.staff.search}
+      countLine={employees.length > 0 ? t.manager.employees.count(matching.length) : null}
+      query={query}
+      onQuery={setQuery}
+    />
   );
 
   const footer = (
@@ -185,7 +173,6 @@ export function ManagerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  header: { gap: spacing.md, marginBottom: spacing.lg },
   // Cells hold half the gap on each side; the row gives it back at its ends.
   row: { marginHorizontal: -spacing.md / 2 },
   cell: { marginBottom: spacing.md },

@@ -1,13 +1,14 @@
-import { DEFAULT_LOCALE, EMPLOYEE_TEXT_LIMITS, type Employee } from '@kelvaro/shared';
+import { DEFAULT_LOCALE, type Employee } from '@kelvaro/shared';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { listEmployees } from '../../../lib/manager';
-import { Button, colors, EmptyState, spacing, Text, TextField, typography } from '../../../ui';
+import { Button, colors, EmptyState, spacing } from '../../../ui';
 import { useFocusedLoad } from '../../../ui/focus/useFocusedLoad';
 import { useApp } from '../../../ui/state/AppContext';
 import { EmployeeListCard } from './EmployeeListCard';
+import { EmployeeListHeader } from './EmployeeListHeader';
 import { matchingEmployees } from './employeeSearch';
 import { STAFF_WARNINGS } from './messages';
 
@@ -34,25 +35,13 @@ export function EmployeesScreen() {
   );
 
   const header = (
-    <View style={styles.header}>
-      <Button
-        title={E.add}
-        icon="person-add-outline"
-        onPress={() => router.push('/manager/employee-edit')}
-      />
-      {employees.length > 0 ? (
-        <>
-          <TextField
-            value={query}
-            onChange={setQuery}
-            placeholder={E.search}
-            aria-label={E.search}
-            maxLength={EMPLOYEE_TEXT_LIMITS.fullName}
-          />
-          <Text style={typography.small}>{E.count(shown.length)}</Text>
-        </>
-      ) : null}
-    </View>
+    <EmployeeListHeader
+      addLabel={E.add}
+      searchLabel={E.search}
+      countLine={employees.length > 0 ? E.count(shown.length) : null}
+      query={query}
+      onQuery={setQuery}
+    />
   );
 
   return (
@@ -82,5 +71,4 @@ export function EmployeesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  header: { gap: spacing.md, marginBottom: spacing.lg },
 });
