@@ -1,5 +1,6 @@
-import { useRouter, type Href } from 'expo-router';
-import { useCallback } from 'react';
+import type { Href } from 'expo-router';
+
+import { useLeave as useLeaveFor } from '../../ui/shell/useLeave';
 
 /** The Manager tab, where every manager screen is reached from. */
 export const MANAGER_TAB = '/(tabs)/manager' as Href;
@@ -9,9 +10,5 @@ export const MANAGER_TAB = '/(tabs)/manager' as Href;
  * was opened first (by a link or a reload) and there is nothing to go back to.
  */
 export function useLeave(): () => void {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(MANAGER_TAB);
-  }, [router]);
+  return useLeaveFor(MANAGER_TAB);
 }
