@@ -45,11 +45,11 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 884 leaves per locale: 820 texts, 62 text functions and 2 lists', () => {
+  it('holds 886 leaves per locale: 822 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(884);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(820);
+      expect(kinds).toHaveLength(886);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(822);
       expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
