@@ -5,7 +5,7 @@ import { inputLook, PLACEHOLDER_COLOR } from './inputLook';
 
 export type TextFieldProps = Omit<
   TextInputProps,
-  'value' | 'onChangeText' | 'onChange' | 'style'
+  'value' | 'onChange' | 'onChangeText' | 'style'
 > & {
   value: string;
   /** Called with the whole new text after each edit. */
