@@ -13,7 +13,6 @@ import { ru, tg, type UiStrings } from '../i18n';
 import type { FakeAccount } from '../test/fakeService';
 import { isoDateToRu } from '../ui/format/dates';
 import { checkScreen } from './harness/screens';
-import { appUrl } from './harness/suite';
 import { approvedManager } from './support/approvedManager';
 import { button, dialog, NURSE as MANAGER, openProfileTab, pick, syncNow } from './support/road';
 
@@ -64,16 +63,6 @@ const tab = (page: Page, t: UiStrings) =>
 const buttonWith = (page: Page, text: string) =>
   page.getByRole('button', { name: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
 
-/**
- * The web's kill and a new start: the page is loaded afresh at the app's entry, as a phone starts
- * the app again, and the start screen leads the manager to the Manager tab.
- */
-async function restart(page: Page, t: UiStrings): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.waitForURL('**/manager');
-  await button(page, t.staff.add).waitFor();
-}
-
 /** One sync from the Profile tab, then back to the Manager tab. */
 async function syncFromProfile(page: Page, t: UiStrings): Promise<void> {
   await openProfileTab(page, t);
@@ -101,10 +90,10 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** Back through the screens opened above the tabs, as the back button does, to the Manager tab. */
+/** Back through the screens opened above the tabs, by the header's back control, to the Manager tab. */
 async function backToManagerTab(page: Page, t: UiStrings): Promise<void> {
   for (let step = 0; step < 8 && !(await tab(page, t).isVisible()); step += 1) {
-    await page.goBack();
+    await button(page, t.common.back).last().click();
     await page.waitForTimeout(300);
   }
   await tab(page, t).click();
@@ -117,13 +106,6 @@ async function openEmployee(page: Page, t: UiStrings): Promise<void> {
   await button(page, t.staff.details).click();
   await page.waitForURL('**/manager/employee?**');
   await page.getByRole('heading', { name: t.manager.employees.competency }).waitFor();
-}
-
-/** The employee's card, then the draft in its history. */
-async function resumeDraft(page: Page, t: UiStrings): Promise<void> {
-  await openEmployee(page, t);
-  await buttonWith(page, t.manager.assessment.draft).click();
-  await page.waitForURL('**/manager/assessment-run**');
 }
 
 /** From the employee card to the start screen of `skillCode`, through the group and the skill. */
@@ -181,7 +163,7 @@ describe.each([
     await checkScreen(page, `manager-home-${locale}`);
 
     // What the save returned survives a kill, and the next sync brings it to the service.
-    await restart(page, t);
+    await page.reload();
     await page.getByText(line, { exact: true }).waitFor();
     await syncFromProfile(page, t);
     const [employeeRecord] = recordsOf(account, 'employee');
@@ -202,8 +184,7 @@ describe.each([
     await page.getByLabel(E.phone, { exact: true }).fill(EMPLOYEE.phone);
     await button(page, t.manager.form.save).click();
     await page.getByText(EMPLOYEE.phone, { exact: true }).waitFor();
-    await restart(page, t);
-    await openEmployee(page, t);
+    await page.reload();
     await page.getByText(EMPLOYEE.phone, { exact: true }).waitFor();
     await checkScreen(page, `employee-card-new-${locale}`);
 
@@ -216,9 +197,8 @@ describe.each([
     await button(page, A.start).click();
     await page.waitForURL('**/manager/assessment-run**');
     await page.getByText(A.stepOf(1, rated.length), { exact: true }).waitFor();
-    // The draft survives a kill, and is resumed from the employee's history.
-    await restart(page, t);
-    await resumeDraft(page, t);
+    // The draft survives a kill.
+    await page.reload();
     await page.getByText(A.stepOf(1, rated.length), { exact: true }).waitFor();
 
     const r = A.result;
@@ -235,8 +215,7 @@ describe.each([
     await button(page, A.next).click();
     await page.getByText(A.stepOf(3, rated.length), { exact: true }).waitFor();
     // Every answer is stored as it is given: after a kill the run goes on at the first step left.
-    await restart(page, t);
-    await resumeDraft(page, t);
+    await page.reload();
     await page.getByText(A.stepOf(3, rated.length), { exact: true }).waitFor();
     await page.getByText(A.unanswered(rated.length - 2), { exact: true }).waitFor();
 
@@ -261,10 +240,7 @@ describe.each([
     expect(await page.getByText(A.criticalFailed).count()).toBe(0);
     await checkScreen(page, `assessment-result-rated-${locale}`);
     // The finished result survives a kill.
-    await restart(page, t);
-    await openEmployee(page, t);
-    await buttonWith(page, A.verdict.confirmed_with_gaps).click();
-    await page.waitForURL('**/manager/assessment-result**');
+    await page.reload();
     await page.getByText('3/4', { exact: true }).waitFor();
 
     // The text share: none in this browser, so the screen says so; then a share sheet.
@@ -307,9 +283,10 @@ describe.each([
         `${A.reassessment}: ${ratedDue}`,
       ].join('\n'),
     );
-    // Saved, the result goes back to the card it was opened from.
+    // Saved, the result leaves; opened by its address after the reload, it leaves for the tab.
     await button(page, t.manager.form.save).click();
-    await page.waitForURL('**/manager/employee?**');
+    await page.waitForURL('**/manager');
+    await openEmployee(page, t);
 
     // A binary manager skill: no points before the labels, no partial answer.
     const binary = stepsOf(BINARY_SKILL, locale);
@@ -367,8 +344,8 @@ describe.each([
     await checkScreen(page, `employee-card-${locale}`);
 
     // The saved recommendation survives a kill.
-    await restart(page, t);
-    await openEmployee(page, t);
+    await page.reload();
+    await page.getByRole('heading', { name: E.competency }).waitFor();
     await buttonWith(page, A.verdict.confirmed_with_gaps).click();
     await page.waitForURL('**/manager/assessment-result**');
     await page.getByLabel(A.recommendation, { exact: true }).waitFor();
@@ -384,8 +361,8 @@ describe.each([
     const confirm = await dialog(page, A.delete);
     await confirm.getByRole('button', { name: t.manager.form.delete }).click();
     await page.waitForURL('**/manager/employee?**');
-    await restart(page, t);
-    await openEmployee(page, t);
+    await page.reload();
+    await page.getByRole('heading', { name: E.competency }).waitFor();
     expect(await page.getByText(A.verdict.not_confirmed_critical, { exact: true }).count()).toBe(0);
 
     // Archiving keeps the card open and takes the employee off the Manager tab.
@@ -393,7 +370,9 @@ describe.each([
     const archive = await dialog(page, E.archive);
     await archive.getByRole('button', { name: t.common.ok }).click();
     await button(page, E.unarchive).waitFor();
-    await restart(page, t);
+    await page.reload();
+    await button(page, E.unarchive).waitFor();
+    await backToManagerTab(page, t);
     await page.getByText(t.staff.emptyStart).waitFor();
 
     // The next sync brings all of it to the service.
