@@ -1,11 +1,3 @@
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
-const ManagerScreen = lazyScreen(
-  () =>
-    import('../../features/manager/staffScreens').then(({ ManagerScreen }) => ({ ManagerScreen })),
-  'ManagerScreen',
-);
-
-export default function ManagerRoute() {
-  return <ManagerScreen />;
-}
+export default lazyScreen(() => import('../../features/manager/staffScreens'), 'ManagerScreen');

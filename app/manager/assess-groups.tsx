@@ -1,16 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
-const AssessGroupsScreen = lazyScreen(
-  () =>
-    import('../../features/manager/staffScreens').then(({ AssessGroupsScreen }) => ({
-      AssessGroupsScreen,
-    })),
+export default lazyScreen(
+  () => import('../../features/manager/staffScreens'),
   'AssessGroupsScreen',
 );
-
-export default function AssessGroupsRoute() {
-  const { employeeId } = useLocalSearchParams<{ employeeId?: string }>();
-  return <AssessGroupsScreen employeeId={employeeId} />;
-}

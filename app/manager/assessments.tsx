@@ -1,13 +1,3 @@
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
-const AssessmentsScreen = lazyScreen(
-  () =>
-    import('../../features/manager/staffScreens').then(({ AssessmentsScreen }) => ({
-      AssessmentsScreen,
-    })),
-  'AssessmentsScreen',
-);
-
-export default function AssessmentsRoute() {
-  return <AssessmentsScreen />;
-}
+export default lazyScreen(() => import('../../features/manager/staffScreens'), 'AssessmentsScreen');

@@ -1,16 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
-const EmployeeScreen = lazyScreen(
-  () =>
-    import('../../features/manager/staffScreens').then(({ EmployeeScreen }) => ({
-      EmployeeScreen,
-    })),
-  'EmployeeScreen',
-);
-
-export default function EmployeeRoute() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <EmployeeScreen id={id ?? ''} />;
-}
+export default lazyScreen(() => import('../../features/manager/staffScreens'), 'EmployeeScreen');

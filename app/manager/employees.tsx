@@ -1,13 +1,3 @@
 import { lazyScreen } from '../../features/manager/lazyScreen';
 
-const EmployeesScreen = lazyScreen(
-  () =>
-    import('../../features/manager/staffScreens').then(({ EmployeesScreen }) => ({
-      EmployeesScreen,
-    })),
-  'EmployeesScreen',
-);
-
-export default function EmployeesRoute() {
-  return <EmployeesScreen />;
-}
+export default lazyScreen(() => import('../../features/manager/staffScreens'), 'EmployeesScreen');

@@ -1,21 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { waitFor } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
 
 import { META_ACTIVE_PROFILE, META_LOCALE, setMeta } from '../../lib/store/meta';
 import { setAccess } from './managerStore';
 import { appNow, openWithProvider, type Routes } from './screenRoutes';
-
-/**
- * A screen drawn as its route file draws it, with the route's query as its properties; the route
- * files themselves load their screens by `import()`, which jest does not split.
- */
-export function asRoute<P extends object>(Screen: ComponentType<P>): ComponentType {
-  return function Route() {
-    const params = useLocalSearchParams();
-    return <Screen {...(params as P)} />;
-  };
-}
 
 /**
  * `routes` drawn at `initialUrl` under the real state provider, on the test's SQLite file, for an

@@ -1,5 +1,5 @@
 import { DEFAULT_LOCALE, SKILL_GROUPS, skillsInGroup } from '@kelvaro/shared';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -16,7 +16,8 @@ import { useApp } from '../../../ui/state/AppContext';
 import { useFocusedEmployee } from './assessedEmployee';
 
 /** The first step of a new assessment: the skill group, for the employee of the query. */
-export function AssessGroupsScreen({ employeeId }: { employeeId?: string }) {
+export function AssessGroupsScreen() {
+  const { employeeId } = useLocalSearchParams<{ employeeId?: string }>();
   const { t, locale } = useApp();
   const router = useRouter();
   const employee = useFocusedEmployee(employeeId);

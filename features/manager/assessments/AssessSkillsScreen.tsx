@@ -1,5 +1,5 @@
 import { DEFAULT_LOCALE, readLocalized, skillGroup, skillsInGroup } from '@kelvaro/shared';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors, EmployeeBanner, NoEmployee, ResponsiveGrid, SkillRow, spacing } from '../../../ui';
@@ -7,7 +7,8 @@ import { useApp } from '../../../ui/state/AppContext';
 import { offeredForAssessment, useFocusedEmployee } from './assessedEmployee';
 
 /** The second step of a new assessment: a skill of the chosen group. */
-export function AssessSkillsScreen({ employeeId, group }: { employeeId?: string; group?: string }) {
+export function AssessSkillsScreen() {
+  const { employeeId, group } = useLocalSearchParams<{ employeeId?: string; group?: string }>();
   const { t, locale } = useApp();
   const shownLocale = locale ?? DEFAULT_LOCALE;
   const router = useRouter();

@@ -4,7 +4,7 @@ import {
   DEFAULT_LOCALE,
   readLocalized,
 } from '@kelvaro/shared';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -34,13 +34,11 @@ import { ASSESSMENT_WARNINGS } from './messages';
  * The last step before a run: the chosen skill with its checklist, the place of assessment, and
  * the start, which makes the draft and replaces this screen with its run.
  */
-export function AssessmentNewScreen({
-  employeeId,
-  skillCode,
-}: {
-  employeeId?: string;
-  skillCode?: string;
-}) {
+export function AssessmentNewScreen() {
+  const { employeeId, skillCode } = useLocalSearchParams<{
+    employeeId?: string;
+    skillCode?: string;
+  }>();
   const { t, locale, profile } = useApp();
   const shownLocale = locale ?? DEFAULT_LOCALE;
   const A = t.manager.assessment;

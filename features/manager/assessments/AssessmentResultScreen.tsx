@@ -1,5 +1,5 @@
 import { ASSESSMENT_TEXT_LIMITS, DEFAULT_LOCALE } from '@kelvaro/shared';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -39,7 +39,8 @@ import { dayOf, skillTitle } from './skillLabels';
  * A finished assessment: score, verdict, the steps not fully done, and the manager's training
  * recommendation and note; from here it is shared as a message, assessed again or deleted.
  */
-export function AssessmentResultScreen({ id }: { id: string }) {
+export function AssessmentResultScreen() {
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { t, locale } = useApp();
   const shownLocale = locale ?? DEFAULT_LOCALE;
   const A = t.manager.assessment;

@@ -7,7 +7,7 @@ import {
   type StepAnswer,
   type StepResult,
 } from '@kelvaro/shared';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -67,7 +67,8 @@ const NO_RUN: Run = { steps: [], scale: 'binary', skillName: '', employee: null 
  * as it is given, so the draft can be left at any moment; finishing scores it and shows the
  * result. While a write is pending the answers and the buttons take no press.
  */
-export function AssessmentRunScreen({ id, place }: { id: string; place?: string }) {
+export function AssessmentRunScreen() {
+  const { id = '', place } = useLocalSearchParams<{ id?: string; place?: string }>();
   const { t, locale } = useApp();
   const shownLocale = locale ?? DEFAULT_LOCALE;
   const A = t.manager.assessment;

@@ -16,7 +16,7 @@ import {
   updateAssessmentNotes,
 } from '../../../lib/manager';
 import { recordingShare } from '../../../test/platform/recordingShare';
-import { asRoute, openAsManager } from '../../../test/support/managerScreens';
+import { openAsManager } from '../../../test/support/managerScreens';
 import { setAccess, setUpEmptyManagerStore, tombstones } from '../../../test/support/managerStore';
 import { placeholder, watchAlerts } from '../../../test/support/screenRoutes';
 import { setUpStatementHooks } from '../../../test/support/statementHooks';
@@ -46,12 +46,12 @@ const BINARY = 'SK-HAND-WASH';
 const RATED_WITH_NA = 'SK-CHOKING';
 
 const ROUTES = {
-  'manager/assess-groups': asRoute(AssessGroupsScreen),
-  'manager/assess-skills': asRoute(AssessSkillsScreen),
-  'manager/assessment-new': asRoute(AssessmentNewScreen),
-  'manager/assessment-run': asRoute(AssessmentRunScreen),
-  'manager/assessment-result': asRoute(AssessmentResultScreen),
-  'manager/assessments': asRoute(AssessmentsScreen),
+  'manager/assess-groups': AssessGroupsScreen,
+  'manager/assess-skills': AssessSkillsScreen,
+  'manager/assessment-new': AssessmentNewScreen,
+  'manager/assessment-run': AssessmentRunScreen,
+  'manager/assessment-result': AssessmentResultScreen,
+  'manager/assessments': AssessmentsScreen,
   'manager/employee': placeholder('employee'),
 };
 

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { EMPLOYEE_TEXT_LIMITS, POSITIONS } from '@kelvaro/shared';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -44,7 +45,9 @@ type Stored = { status: 'reading' } | { status: 'read'; active?: boolean };
  * Adds an employee, or with `id` edits one. Saving keeps whether the employee is archived and
  * goes back; a failed save keeps the form as typed and says so.
  */
-export function EmployeeEditScreen({ id }: { id?: string }) {
+export function EmployeeEditScreen() {
+  const { id: given } = useLocalSearchParams<{ id?: string }>();
+  const id = given === '' ? undefined : given;
   const { t } = useApp();
   const E = t.manager.employees;
   const leave = useLeave();

@@ -5,7 +5,7 @@ import {
   type Assessment,
   type TeachingObservation,
 } from '@kelvaro/shared';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState, type ReactElement } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
@@ -54,7 +54,8 @@ const keyOf = (item: Entry) =>
  * One employee: the details, the actions (assess, edit, archive), the competency by skill, the
  * assessment history and the teaching observations. Read again at each focus.
  */
-export function EmployeeScreen({ id }: { id: string }) {
+export function EmployeeScreen() {
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { t, locale } = useApp();
   const shownLocale = locale ?? DEFAULT_LOCALE;
   const router = useRouter();

@@ -14,16 +14,12 @@ import {
 } from '../../../lib/manager';
 import { teachingInput } from '../../../test/support/inspectionDocuments';
 import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
-import { asRoute, openAsManager } from '../../../test/support/managerScreens';
+import { openAsManager } from '../../../test/support/managerScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
 import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import { EmployeeEditScreen } from './EmployeeEditScreen';
 import { EmployeeScreen } from './EmployeeScreen';
 import { EmployeesScreen } from './EmployeesScreen';
-
-const EmployeeRoute = asRoute(EmployeeScreen);
-const EmployeeEditRoute = asRoute(EmployeeEditScreen);
-const EmployeesRoute = asRoute(EmployeesScreen);
 
 setUpTestDatabase();
 setUpEmptyManagerStore();
@@ -53,7 +49,7 @@ describe('the employee form', () => {
     });
     await archiveEmployee(employee.id);
     const view = await openAsManager(
-      { 'manager/employee-edit': EmployeeEditRoute },
+      { 'manager/employee-edit': EmployeeEditScreen },
       `/manager/employee-edit?id=${employee.id}`,
     );
     await waitFor(() => expect(field(E.fullName).props.value).toBe('Каримова Зарина'));
@@ -78,7 +74,7 @@ describe('the employee form', () => {
   });
 
   test('every text field is limited to what the record holds', async () => {
-    await openAsManager({ 'manager/employee-edit': EmployeeEditRoute }, '/manager/employee-edit');
+    await openAsManager({ 'manager/employee-edit': EmployeeEditScreen }, '/manager/employee-edit');
     await waitFor(() => expect(field(E.fullName)).toBeOnTheScreen());
     const limits: [string, number][] = [
       [E.fullName, EMPLOYEE_TEXT_LIMITS.fullName],
@@ -92,7 +88,7 @@ describe('the employee form', () => {
 
   test('a save the store refuses shows its own message and keeps what was typed', async () => {
     const view = await openAsManager(
-      { 'manager/employee-edit': EmployeeEditRoute },
+      { 'manager/employee-edit': EmployeeEditScreen },
       '/manager/employee-edit',
     );
     await waitFor(() => expect(field(E.fullName)).toBeOnTheScreen());
@@ -116,7 +112,7 @@ describe('the employee list', () => {
     const archived = await stored('Алиева Мадина');
     await archiveEmployee(archived.id);
     await stored('Бобоева Гулнора');
-    await openAsManager({ 'manager/employees': EmployeesRoute }, '/manager/employees');
+    await openAsManager({ 'manager/employees': EmployeesScreen }, '/manager/employees');
     await waitFor(() => expect(screen.getByText(E.count(2))).toBeOnTheScreen());
     expect(screen.queryByText('Алиева Мадина')).toBeNull();
 
@@ -151,7 +147,7 @@ describe('the employee card', () => {
     await finishAssessment(second.id);
 
     await openAsManager(
-      { 'manager/employee': EmployeeRoute },
+      { 'manager/employee': EmployeeScreen },
       `/manager/employee?id=${employee.id}`,
     );
     await waitFor(() => expect(screen.getByText(E.competency)).toBeOnTheScreen());
@@ -169,7 +165,7 @@ describe('the employee card', () => {
     const employee = await stored('Каримова Зарина');
     const alerts = watchAlerts();
     await openAsManager(
-      { 'manager/employee': EmployeeRoute },
+      { 'manager/employee': EmployeeScreen },
       `/manager/employee?id=${employee.id}`,
     );
     await waitFor(() => expect(button(E.archive)).toBeOnTheScreen());
@@ -205,7 +201,7 @@ describe('the employee card', () => {
     await createTeaching(teachingInput({ employeeId: null, patientCode: 'P-4' }));
 
     await openAsManager(
-      { 'manager/employee': EmployeeRoute },
+      { 'manager/employee': EmployeeScreen },
       `/manager/employee?id=${employee.id}`,
     );
     await waitFor(() => expect(screen.getByText('P-1')).toBeOnTheScreen());
@@ -218,7 +214,7 @@ describe('the employee card', () => {
   });
 
   test('an id that names nobody shows the loading text only', async () => {
-    await openAsManager({ 'manager/employee': EmployeeRoute }, '/manager/employee?id=nobody');
+    await openAsManager({ 'manager/employee': EmployeeScreen }, '/manager/employee?id=nobody');
     await waitFor(() => expect(screen.getByText(tg.common.loading)).toBeOnTheScreen());
     expect(screen.queryByText(E.competency)).toBeNull();
   });
