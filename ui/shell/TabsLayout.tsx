@@ -79,7 +79,7 @@ export function TabsLayout() {
         {/* Open until the first snapshot, as the root stack's manager group: a reload of the
             Manager tab is not turned away before it is known who the user is. */}
         <Tabs.Protected guard={isManager || !ready}>
-          <Tabs.Screen name="manager" options={tab(t.staff.title, 'people-outline')} />
+          <Tabs.Screen name="manager" options={tab(t.staff.title, 'people-outline', isManager)} />
         </Tabs.Protected>
         <Tabs.Screen name="index" options={tab(t.tabs.skills, 'grid-outline', !isManager)} />
         <Tabs.Screen name="library" options={tab(t.tabs.skills, 'library-outline', false)} />

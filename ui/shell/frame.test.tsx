@@ -205,6 +205,8 @@ describe('manager routes', () => {
     (kind, stays) => {
       const view = openFrame('/(tabs)/manager', appValue({ ready: false }));
       expect(view.getPathname()).toBe('/manager');
+      // Nobody known yet: the route is kept, but no tab button offers it.
+      expect(tabButtons()).toEqual([tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]);
       act(() => setAppValue(appValue(USERS[kind])));
       expect(view.getPathname() === '/manager').toBe(stays);
     },
