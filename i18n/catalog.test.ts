@@ -45,11 +45,11 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 885 leaves per locale: 821 texts, 62 text functions and 2 lists', () => {
+  it('holds 887 leaves per locale: 823 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(885);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(821);
+      expect(kinds).toHaveLength(887);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(823);
       expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
@@ -66,7 +66,7 @@ describe('catalogue shape', () => {
     ['manager', 630],
     ['catalog', 12],
     ['access', 12],
-    ['staff', 19],
+    ['staff', 21],
     ['settings', 3],
     ['textSize', 11],
     ['common', 14],

@@ -31,6 +31,9 @@ export function Badge({ label, tone = 'neutral' }: BadgeProps) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
+    // A long label wraps inside the pill rather than running out of a narrow row.
+    maxWidth: '100%',
+    flexShrink: 1,
     borderRadius: radius.full,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
