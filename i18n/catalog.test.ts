@@ -45,11 +45,11 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 886 leaves per locale: 822 texts, 62 text functions and 2 lists', () => {
+  it('holds 888 leaves per locale: 824 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(886);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(822);
+      expect(kinds).toHaveLength(888);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(824);
       expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
@@ -66,7 +66,7 @@ describe('catalogue shape', () => {
     ['manager', 631],
     ['catalog', 12],
     ['access', 12],
-    ['staff', 19],
+    ['staff', 21],
     ['settings', 3],
     ['textSize', 11],
     ['common', 14],

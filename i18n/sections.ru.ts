@@ -56,4 +56,6 @@ export const staffRu: StaffStrings = deepFreeze({
   criterionPartial: 'Когда «частично» (1)',
   ratedHint:
     '2 — полностью и самостоятельно · 1 — исправлено после одной подсказки · 0 — не выполнено',
+  writeFailed: 'Изменение не сохранено. Попробуйте ещё раз.',
+  shareUnavailable: 'Отправка текста на этом устройстве недоступна.',
 });

@@ -54,6 +54,8 @@ export const staffTg = deepFreeze({
   partial: 'Қисман',
   criterionPartial: 'Кай «қисман» (1)',
   ratedHint: '2 — пурра ва мустақилона · 1 — пас аз як ишора ислоҳ шуд · 0 — иҷро нашуд',
+  writeFailed: 'Тағйирот сабт нашуд. Боз кӯшиш кунед.',
+  shareUnavailable: 'Фиристодани матн дар ин дастгоҳ дастрас нест.',
 });
 
 export type CatalogStrings = typeof catalogTg;

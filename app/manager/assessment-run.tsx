@@ -1,3 +1,6 @@
-export default function AssessmentRunScreen() {
-  return null;
-}
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+export default lazyScreen(
+  () => import('../../features/manager/staffScreens'),
+  'AssessmentRunScreen',
+);

@@ -1,3 +1,3 @@
-export default function AssessmentsScreen() {
-  return null;
-}
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+export default lazyScreen(() => import('../../features/manager/staffScreens'), 'AssessmentsScreen');

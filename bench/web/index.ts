@@ -24,6 +24,7 @@ import { startStaticServer } from '../../e2e/harness/staticServer';
 import { FakeService } from '../../test/fakeService';
 import { freePortSync } from '../../test/platform/freePort';
 import { printTable } from '../table';
+import { benchEmployeeList } from './employeeList';
 import {
   emptyVisit,
   fullVisit,
@@ -165,6 +166,7 @@ async function main(): Promise<void> {
     );
 
     await benchReader(browser, appServer.origin);
+    await benchEmployeeList(browser, appServer.origin, fake, appDir);
   } finally {
     await browser.close();
     await appServer.stop();

@@ -48,7 +48,7 @@ async function drawnAt(page: Page, selector: string): Promise<number> {
 }
 
 /** Resolves with the page's clock at the first frame where an element holding `text` is drawn. */
-async function textDrawnAt(page: Page, text: string): Promise<number> {
+export async function textDrawnAt(page: Page, text: string): Promise<number> {
   const handle = await page.waitForFunction(
     (wanted) => {
       for (const element of document.querySelectorAll('div, h1, h2, span')) {

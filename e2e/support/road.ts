@@ -19,9 +19,9 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 export const radio = (page: Page, name: string) => page.getByRole('radio', { name });
 
-/** A fresh phone at its start: the splash, then the language screen. */
-export async function startFresh(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
+/** A fresh phone at its start (the app's entry at `entry`): the splash, then the language screen. */
+export async function startFresh(page: Page, entry = appUrl('/')): Promise<void> {
+  await page.goto(entry);
   await page.waitForURL('**/language');
 }
 
@@ -30,8 +30,9 @@ export async function firstStartToRegistration(
   page: Page,
   t: UiStrings,
   locale: 'tg' | 'ru',
+  entry = appUrl('/'),
 ): Promise<void> {
-  await startFresh(page);
+  await startFresh(page, entry);
   // The language screen speaks the locale in force, Tajik on a new phone.
   await radio(page, tg.language[locale]).click();
   await button(page, tg.language.next).click();
@@ -61,8 +62,13 @@ export async function fillRegistration(page: Page, t: UiStrings): Promise<void> 
 }
 
 /** A fresh phone registered as `NURSE` in the locale of `t`, on the tabs. */
-export async function registeredPhone(page: Page, t: UiStrings, locale: 'tg' | 'ru') {
-  await firstStartToRegistration(page, t, locale);
+export async function registeredPhone(
+  page: Page,
+  t: UiStrings,
+  locale: 'tg' | 'ru',
+  entry = appUrl('/'),
+) {
+  await firstStartToRegistration(page, t, locale, entry);
   await fillRegistration(page, t);
   await button(page, t.register.submit).click();
   await page.getByRole('tab', { name: t.tabs.profile, exact: true }).waitFor();
@@ -105,13 +111,17 @@ export async function theAccount() {
   throw new Error(`Expected one account at the service, found ${fake.accounts.size}`);
 }
 
-/** Presses the Profile tab's sync button and waits until the sync it started has ended. */
-export async function syncNow(page: Page, t: UiStrings): Promise<void> {
+/**
+ * Presses the Profile tab's sync button and waits until the sync it started has ended, for at
+ * most `timeout` ms (the page's default when not given).
+ */
+export async function syncNow(page: Page, t: UiStrings, timeout?: number): Promise<void> {
   await button(page, t.profile.syncNow).click();
   await page.waitForFunction(
     (name) =>
       document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-busy') !== 'true',
     t.profile.syncNow,
+    timeout === undefined ? undefined : { timeout },
   );
 }
 

@@ -5,6 +5,7 @@ import {
   scoreAssessment,
   stepAnswerSchema,
   type Assessment,
+  type AssessmentScore,
   type ChecklistStep,
   type Skill,
   type StepAnswer,
@@ -209,6 +210,29 @@ export async function answerStep(
 }
 
 /**
+ * The stored answers scored against the steps and scale of the assessment's own checklist
+ * version in the locale; null when the locale does not know the assessed skill.
+ */
+export function scoreStoredAnswers(
+  assessment: Pick<Assessment, 'skillCode' | 'versionCode'>,
+  answers: readonly StepAnswer[],
+  locale?: string,
+): AssessmentScore | null {
+  const skill = skillByCode(assessment.skillCode, locale);
+  if (skill === null) return null;
+  return scoreAssessment({
+    steps: stepsOf(assessment.versionCode, locale),
+    skill,
+    scale: versionByCode(assessment.versionCode, locale)?.scale,
+    results: answers.map((answer) => ({
+      itemCode: answer.stepCode,
+      result: answer.result,
+      criticalError: answer.criticalError,
+    })),
+  });
+}
+
+/**
  * Scores the stored answers against the steps of the assessment's own version and stores the
  * outcome. A finished assessment comes back unchanged, its notes untouched.
  */
@@ -222,20 +246,9 @@ export async function finishAssessment(
     const detail = await getAssessment(id, tx);
     if (detail === null) throw recordNotFound('assessment', MANAGER_MESSAGES.assessmentNotFound);
     const { assessment, answers } = detail;
-    const skill = skillByCode(assessment.skillCode, locale);
-    if (skill === null) throw recordNotFound('skill', MANAGER_MESSAGES.skillNotFound);
+    const score = scoreStoredAnswers(assessment, answers, locale);
+    if (score === null) throw recordNotFound('skill', MANAGER_MESSAGES.skillNotFound);
     if (assessment.status === 'finished') return assessment;
-
-    const score = scoreAssessment({
-      steps: stepsOf(assessment.versionCode, locale),
-      skill,
-      scale: versionByCode(assessment.versionCode, locale)?.scale,
-      results: answers.map((answer) => ({
-        itemCode: answer.stepCode,
-        result: answer.result,
-        criticalError: answer.criticalError,
-      })),
-    });
     const finishedAt = stampAfter(assessment.updatedAt);
     const finished: Assessment = {
       ...assessment,

@@ -97,15 +97,41 @@ export type ChecklistVersion = z.infer<typeof checklistVersionSchema>;
 
 const EMPLOYEE_NAME_TOO_SHORT = 'Ному насаб бояд на камтар аз 3 ҳарф бошад';
 
+/** The longest text of each employee field, in UTF-16 units: the record's limits and the form's. */
+export const EMPLOYEE_TEXT_LIMITS = Object.freeze({
+  fullName: 120,
+  departmentName: 120,
+  positionCode: 40,
+  positionName: 120,
+  tabNumber: 40,
+  phone: 20,
+  note: 500,
+});
+
+/** The longest texts of an assessment, in UTF-16 units; `stepComment` is a step answer's comment. */
+export const ASSESSMENT_TEXT_LIMITS = Object.freeze({
+  place: 160,
+  trainingRecommendation: 2000,
+  note: 2000,
+  stepComment: 1000,
+});
+
 export const employeeSchema = z.object({
   id: z.string().check(minUnits(1)),
-  fullName: z.string().trim().check(minUnits(3, EMPLOYEE_NAME_TOO_SHORT), maxUnits(120)),
-  departmentName: z.string().trim().check(maxUnits(120)).default(''),
-  positionCode: z.string().trim().check(maxUnits(40)).default(''),
-  positionName: z.string().trim().check(maxUnits(120)).default(''),
-  tabNumber: z.string().trim().check(maxUnits(40)).default(''),
-  phone: z.string().trim().check(maxUnits(20)).default(''),
-  note: z.string().trim().check(maxUnits(500)).default(''),
+  fullName: z
+    .string()
+    .trim()
+    .check(minUnits(3, EMPLOYEE_NAME_TOO_SHORT), maxUnits(EMPLOYEE_TEXT_LIMITS.fullName)),
+  departmentName: z
+    .string()
+    .trim()
+    .check(maxUnits(EMPLOYEE_TEXT_LIMITS.departmentName))
+    .default(''),
+  positionCode: z.string().trim().check(maxUnits(EMPLOYEE_TEXT_LIMITS.positionCode)).default(''),
+  positionName: z.string().trim().check(maxUnits(EMPLOYEE_TEXT_LIMITS.positionName)).default(''),
+  tabNumber: z.string().trim().check(maxUnits(EMPLOYEE_TEXT_LIMITS.tabNumber)).default(''),
+  phone: z.string().trim().check(maxUnits(EMPLOYEE_TEXT_LIMITS.phone)).default(''),
+  note: z.string().trim().check(maxUnits(EMPLOYEE_TEXT_LIMITS.note)).default(''),
   active: z.boolean().default(true),
   createdAt: z.string(),
   updatedAt: z.string(),
@@ -122,16 +148,20 @@ export const assessmentSchema = z.object({
   startedAt: z.string(),
   finishedAt: z.string().nullable().default(null),
   status: z.enum(ASSESSMENT_STATUSES).default('draft'),
-  place: z.string().trim().check(maxUnits(160)).default(''),
+  place: z.string().trim().check(maxUnits(ASSESSMENT_TEXT_LIMITS.place)).default(''),
   totalScore: z.number().min(0).default(0),
   applicableMax: z.number().min(0).default(0),
   percent: z.number().min(0).max(100).default(0),
   criticalFailed: z.boolean().default(false),
   verdict: z.enum(COMPETENCY_VERDICTS).nullable().default(null),
   gaps: z.string().default(''),
-  trainingRecommendation: z.string().trim().check(maxUnits(2000)).default(''),
+  trainingRecommendation: z
+    .string()
+    .trim()
+    .check(maxUnits(ASSESSMENT_TEXT_LIMITS.trainingRecommendation))
+    .default(''),
   reassessmentDate: z.string().nullable().default(null),
-  note: z.string().trim().check(maxUnits(2000)).default(''),
+  note: z.string().trim().check(maxUnits(ASSESSMENT_TEXT_LIMITS.note)).default(''),
   updatedAt: z.string(),
 });
 export type Assessment = z.infer<typeof assessmentSchema>;
@@ -142,6 +172,6 @@ export const assessmentStepSchema = z.object({
   result: z.enum(STEP_RESULTS),
   score: z.number().min(0),
   criticalError: z.boolean().default(false),
-  comment: z.string().trim().check(maxUnits(1000)).default(''),
+  comment: z.string().trim().check(maxUnits(ASSESSMENT_TEXT_LIMITS.stepComment)).default(''),
 });
 export type AssessmentStep = z.infer<typeof assessmentStepSchema>;

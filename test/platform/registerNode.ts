@@ -11,6 +11,7 @@ import { registerFetch, type FetchFunction } from '../../lib/platform/http';
 import { registerKeyStore } from '../../lib/platform/keyStore';
 import { registerExternalLinks } from '../../lib/platform/links';
 import { registerNetworkStateSource } from '../../lib/platform/network';
+import { registerTextShare } from '../../lib/platform/shareText';
 import { registerUuidSource } from '../../lib/platform/uuid';
 import { memoryClipboard } from './memoryClipboard';
 import { manualNetwork } from './manualNetwork';
@@ -19,6 +20,7 @@ import { nodeAppVersion } from './nodeAppVersion';
 import { createNodeSqlDriver } from './nodeSqlite';
 import { nodeUuidSource } from './nodeUuid';
 import { recordingLinks } from './recordingLinks';
+import { recordingShare } from './recordingShare';
 
 const FOLDER_PREFIX = 'kelvaro-db-';
 
@@ -67,4 +69,5 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerClipboard(memoryClipboard);
   registerNetworkStateSource(manualNetwork);
   registerExternalLinks(recordingLinks);
+  registerTextShare(recordingShare);
 }

@@ -18,7 +18,7 @@ export interface BadgeProps {
   tone?: Tone;
 }
 
-/** A status pill as wide as its label (at most its row), kept to the start of its container. */
+/** A status pill as wide as its label, kept to the start of its container. */
 export function Badge({ label, tone = 'neutral' }: BadgeProps) {
   const { background, label: color } = TONE_COLORS[tone];
   return (
@@ -31,8 +31,9 @@ export function Badge({ label, tone = 'neutral' }: BadgeProps) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    // A long label wraps inside its row instead of running past it.
+    // A long label wraps inside the pill rather than running out of a narrow row.
     maxWidth: '100%',
+    flexShrink: 1,
     borderRadius: radius.full,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,

@@ -32,6 +32,12 @@ describe('startDestination', () => {
     const profile = hasProfile ? SAMPLE_PROFILE : null;
     expect(startDestination({ locale, activeProfile, profile })).toBe(destination);
   });
+
+  test('an approved manager starts on the Manager tab: the tabs hide the Today route from them', () => {
+    const manager = { locale: 'tg', activeProfile: 'MANAGER', isManager: true } as const;
+    expect(startDestination({ ...manager, profile: SAMPLE_PROFILE })).toBe('/(tabs)/manager');
+    expect(startDestination({ ...manager, profile: null })).toBe('/welcome');
+  });
 });
 
 test.each([

@@ -21,7 +21,7 @@ const SPLASH_IMAGE = require('../../assets/splash-icon.png');
  * then it gives its place to the first screen that fits the stored state.
  */
 export function StartScreen() {
-  const { ready, profile, locale, activeProfile, t } = useApp();
+  const { ready, profile, locale, activeProfile, isManager, t } = useApp();
   const [elapsed, setElapsed] = useState(
     () => remainingSplashMs(START_SCREEN_LOADED_AT, Date.now()) === 0,
   );
@@ -55,7 +55,7 @@ export function StartScreen() {
       </View>
     );
   }
-  return <Redirect href={startDestination({ locale, activeProfile, profile })} />;
+  return <Redirect href={startDestination({ locale, activeProfile, profile, isManager })} />;
 }
 
 const styles = StyleSheet.create({

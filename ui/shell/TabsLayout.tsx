@@ -48,7 +48,7 @@ function tab(title: string, name: IconName, shown = true) {
  */
 export function TabsLayout() {
   const app = useApp();
-  const { t, isManager } = app;
+  const { t, isManager, ready } = app;
   const { scale } = useFontScale();
   const header = useHeaderStyle();
   const insets = useSafeAreaInsets();
@@ -76,8 +76,10 @@ export function TabsLayout() {
           tabBarLabelStyle: { fontSize: labelSize, lineHeight: tabLabelLineHeight(labelSize) },
         }}
       >
-        <Tabs.Protected guard={isManager}>
-          <Tabs.Screen name="manager" options={tab(t.staff.title, 'people-outline')} />
+        {/* Open until the first snapshot, as the root stack's manager group: a reload of the
+            Manager tab is not turned away before it is known who the user is. */}
+        <Tabs.Protected guard={isManager || !ready}>
+          <Tabs.Screen name="manager" options={tab(t.staff.title, 'people-outline', isManager)} />
         </Tabs.Protected>
         <Tabs.Screen name="index" options={tab(t.tabs.skills, 'grid-outline', !isManager)} />
         <Tabs.Screen name="library" options={tab(t.tabs.skills, 'library-outline', false)} />

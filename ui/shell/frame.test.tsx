@@ -197,6 +197,21 @@ describe('manager routes', () => {
     },
   );
 
+  test.each([
+    ['approved manager', true],
+    ['practitioner', false],
+  ] as const)(
+    'the Manager tab opened before the state is ready stays open once it is, for the %s: %p',
+    (kind, stays) => {
+      const view = openFrame('/(tabs)/manager', appValue({ ready: false }));
+      expect(view.getPathname()).toBe('/manager');
+      // Nobody known yet: the route is kept, but no tab button offers it.
+      expect(tabButtons()).toEqual([tg.tabs.skills, tg.tabs.progress, tg.tabs.profile]);
+      act(() => setAppValue(appValue(USERS[kind])));
+      expect(view.getPathname() === '/manager').toBe(stays);
+    },
+  );
+
   test('switching to the practitioner closes the open manager screen and changes the tabs', () => {
     const manager = appValue(USERS['approved manager']);
     const view = openFrame('/(tabs)/manager', manager);

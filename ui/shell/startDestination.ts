@@ -1,16 +1,23 @@
 import type { Profile, ProfileType, UiLocale } from '@kelvaro/shared';
 
 /** The first screen that fits the stored state. */
-export type StartDestination = '/language' | '/(tabs)' | '/welcome' | '/profile-select';
+export type StartDestination =
+  '/language' | '/(tabs)' | '/(tabs)/manager' | '/welcome' | '/profile-select';
 
+/**
+ * `/(tabs)` opens the Today route, whose tab an approved manager does not have: such a user
+ * starts on the Manager tab instead.
+ */
 export function startDestination(state: {
   locale: UiLocale | null;
   activeProfile: ProfileType | null;
   profile: Profile | null;
+  isManager?: boolean;
 }): StartDestination {
   if (state.locale === null) return '/language';
-  if (state.activeProfile !== null) return state.profile !== null ? '/(tabs)' : '/welcome';
-  return '/profile-select';
+  if (state.activeProfile === null) return '/profile-select';
+  if (state.profile === null) return '/welcome';
+  return state.isManager === true ? '/(tabs)/manager' : '/(tabs)';
 }
 
 /** The splash shows at least this long after the start screen's unit was loaded. */

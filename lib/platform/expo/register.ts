@@ -6,6 +6,7 @@ import { registerFetch } from '../http';
 import { registerKeyStore } from '../keyStore';
 import { registerExternalLinks } from '../links';
 import { registerNetworkStateSource } from '../network';
+import { registerTextShare } from '../shareText';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
 import { platformFetch } from './http';
@@ -13,6 +14,7 @@ import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
 import { expoExternalLinks } from './links';
 import { expoNetworkStateSource } from './network';
+import { expoTextShare } from './shareText';
 import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
 
@@ -34,4 +36,5 @@ export function registerExpoServices(): void {
   registerClipboard(expoClipboard);
   registerNetworkStateSource(expoNetworkStateSource);
   registerExternalLinks(expoExternalLinks);
+  registerTextShare(expoTextShare);
 }
