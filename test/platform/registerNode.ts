@@ -11,6 +11,8 @@ import { registerFetch, type FetchFunction } from '../../lib/platform/http';
 import { registerKeyStore } from '../../lib/platform/keyStore';
 import { registerExternalLinks } from '../../lib/platform/links';
 import { registerNetworkStateSource } from '../../lib/platform/network';
+import { registerLocalNotifications } from '../../lib/platform/notifications';
+import { registerPrintAndShare } from '../../lib/platform/print';
 import { registerUuidSource } from '../../lib/platform/uuid';
 import { memoryClipboard } from './memoryClipboard';
 import { manualNetwork } from './manualNetwork';
@@ -19,6 +21,8 @@ import { nodeAppVersion } from './nodeAppVersion';
 import { createNodeSqlDriver } from './nodeSqlite';
 import { nodeUuidSource } from './nodeUuid';
 import { recordingLinks } from './recordingLinks';
+import { recordingNotifications } from './recordingNotifications';
+import { recordingPrint } from './recordingPrint';
 
 const FOLDER_PREFIX = 'kelvaro-db-';
 
@@ -67,4 +71,6 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerClipboard(memoryClipboard);
   registerNetworkStateSource(manualNetwork);
   registerExternalLinks(recordingLinks);
+  registerLocalNotifications(recordingNotifications);
+  registerPrintAndShare(recordingPrint);
 }

@@ -6,6 +6,8 @@ import { registerFetch } from '../http';
 import { registerKeyStore } from '../keyStore';
 import { registerExternalLinks } from '../links';
 import { registerNetworkStateSource } from '../network';
+import { registerLocalNotifications } from '../notifications';
+import { registerPrintAndShare } from '../print';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
 import { platformFetch } from './http';
@@ -13,6 +15,8 @@ import { expoClipboard } from './clipboard';
 import { expoKeyStore } from './keyStore';
 import { expoExternalLinks } from './links';
 import { expoNetworkStateSource } from './network';
+import { expoNotifications } from './notifications';
+import { expoPrintAndShare } from './print';
 import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
 
@@ -34,4 +38,6 @@ export function registerExpoServices(): void {
   registerClipboard(expoClipboard);
   registerNetworkStateSource(expoNetworkStateSource);
   registerExternalLinks(expoExternalLinks);
+  registerLocalNotifications(expoNotifications);
+  registerPrintAndShare(expoPrintAndShare);
 }
