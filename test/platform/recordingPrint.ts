@@ -14,6 +14,10 @@ export class RecordingPrint implements PrintAndShare {
   readonly shared: { location: string; options: ShareFileOptions }[] = [];
   shareAvailable = true;
 
+  get calls(): readonly Method[] {
+    return this.gate.calls;
+  }
+
   async print(html: string): Promise<void> {
     await this.gate.enter('print');
     this.printed.push(html);
