@@ -3,5 +3,5 @@ export const DEADLINE_WARNINGS = {
   notRead: 'Муҳлатҳои нақша хонда нашуданд',
   notAnswered: 'Ҷавоби муҳлат сабт нашуд',
   settingNotRead: 'Танзими ёдоварӣ хонда нашуд',
-  notSwitched: 'Ёдоварӣ иваз нашуд',
+  notSwitched: 'Ёдоварӣ фаъол ё хомӯш карда нашуд',
 } as const;
