@@ -231,7 +231,13 @@ describe('Part 1 and Part 2 tables', () => {
 });
 
 describe('no record text outside element content', () => {
-  const ALLOWED = new Set(['lang="tg"', 'charset="utf-8"', 'class="num"', 'class="draft"']);
+  const ALLOWED = new Set([
+    'lang="tg"',
+    'charset="utf-8"',
+    'class="num"',
+    'class="date"',
+    'class="draft"',
+  ]);
   const CLASSES = /^class="(approvals|approval|title|line|empty)"$/;
 
   it('attributes, style and script are the document’s own, whatever the records hold', () => {

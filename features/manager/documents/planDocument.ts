@@ -70,6 +70,7 @@ th, td { border: 1px solid #000; padding: 3pt 4pt; vertical-align: top; text-ali
 th { font-size: 10pt; font-weight: bold; background: #f2f2f2; }
 td { font-size: 10pt; overflow-wrap: anywhere; }
 .num { text-align: center; width: 6mm; }
+.date { width: 22mm; }
 tr { break-inside: avoid; page-break-inside: avoid; }
 .draft { text-align: center; font-size: 12pt; letter-spacing: 4pt; color: #888; margin-bottom: 4mm; }
 .empty { text-align: center; font-size: 10pt; padding: 6pt; }
@@ -140,17 +141,26 @@ export function planTitleLines(plan: PlanDocumentInput['plan'], t: UiStrings): s
 const notCancelled = <T extends { status: string }>(entries: readonly T[]): T[] =>
   entries.filter((entry) => entry.status !== 'cancelled');
 
-function table(headers: readonly string[], rows: readonly string[][]): string {
-  const head = headers
-    .map((title, index) => `<th${index === 0 ? ' class="num"' : ''}>${escapeHtml(title)}</th>`)
-    .join('');
+/** The class of each column that has one: the running number, and a date that must not break. */
+type ColumnClass = 'num' | 'date' | null;
+
+function table(
+  headers: readonly string[],
+  rows: readonly string[][],
+  classes: readonly ColumnClass[],
+): string {
+  const attribute = (index: number) => {
+    const name = index === 0 ? 'num' : (classes[index] ?? null);
+    return name === null ? '' : ` class="${name}"`;
+  };
+  const head = headers.map((title, index) => `<th${attribute(index)}>${escapeHtml(title)}</th>`);
   const body = rows
     .map(
       (cells) =>
-        `<tr>${cells.map((content, index) => `<td${index === 0 ? ' class="num"' : ''}>${content}</td>`).join('')}</tr>`,
+        `<tr>${cells.map((content, index) => `<td${attribute(index)}>${content}</td>`).join('')}</tr>`,
     )
     .join('\n');
-  return `<table>\n<thead><tr>${head}</tr></thead>\n<tbody>\n${body}\n</tbody>\n</table>`;
+  return `<table>\n<thead><tr>${head.join('')}</tr></thead>\n<tbody>\n${body}\n</tbody>\n</table>`;
 }
 
 function recurringTable(activities: PlanDocumentInput['recurring'], t: UiStrings): string {
@@ -175,6 +185,7 @@ function recurringTable(activities: PlanDocumentInput['recurring'], t: UiStrings
       cell(activity.verification, mark),
       cell(activity.note, mark),
     ]),
+    [],
   );
 }
 
@@ -206,6 +217,7 @@ function itemsTable(items: PlanDocumentInput['items'], t: UiStrings): string {
       cell(item.indicator, mark),
       cell(item.review, mark),
     ]),
+    [null, null, null, null, null, null, 'date'],
   );
 }
 
