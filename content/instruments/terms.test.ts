@@ -1,5 +1,10 @@
 import { authoredInstrumentTexts } from '../../test/support/instrumentTexts';
-import { avoidedFormsIn, parseTermList, readTermList } from '../../test/support/termList';
+import {
+  avoidedFormsIn,
+  opensAsListed,
+  parseTermList,
+  readTermList,
+} from '../../test/support/termList';
 
 const TERMS = readTermList();
 
@@ -31,6 +36,21 @@ describe('the term list', () => {
     expect(letters).toEqual([]);
   });
 
+  it('reads a form that ends in an ellipsis as the opening of a title', () => {
+    const [row] = list(
+      '`варақаи санҷишӣ`; a block title `Варақаи санҷишии …`',
+      '`Чек-лист …`',
+      '',
+      '',
+    );
+    expect(row.opens).toEqual({ tg: ['Варақаи санҷишии'], ru: ['Чек-лист'] });
+    expect(opensAsListed('Варақаи санҷишии тазриқи варидӣ', 'tg', row)).toBe(true);
+    expect(opensAsListed('Варақаи санҷишии', 'tg', row)).toBe(false);
+    expect(opensAsListed('Санҷиши иҷрои эҳё', 'tg', row)).toBe(false);
+    expect(opensAsListed('Чек-лист гигиены рук', 'tg', row)).toBe(false);
+    expect(opensAsListed('Чек-лист гигиены рук', 'ru', row)).toBe(true);
+  });
+
   it('refuses a table row that does not have six cells', () => {
     expect(() => parseTermList('| a | b |')).toThrow('a term row has 6 cells, not 2');
   });
@@ -40,7 +60,7 @@ describe('finding a form not to use', () => {
   const rows = list(
     '`мм сут. сим.`',
     '`не полностью`',
-    '~~мм сут.~~, ~~шприц~~',
+    '~~мм сут.~~, ~~шприц~~, ~~натиҷаи критикӣ~~',
     '~~неполностью~~',
   );
 
@@ -52,6 +72,9 @@ describe('finding a form not to use', () => {
     ['in a hyphenated word', 'шприц-қалам', ['шприц']],
     ['inside another word', 'маншприц', []],
     ['the Tajik spelling', 'шпритсро мепартояд', []],
+    ['a final ӣ written и before an ending', 'натиҷаи критикиро сабт мекунад', ['натиҷаи критикӣ']],
+    ['a final ӣ then no ending', 'натиҷаи критикӣ', ['натиҷаи критикӣ']],
+    ['a final ӣ written и with no ending', 'натиҷаи критики', []],
   ])('%s', (_name, text, forms) => {
     expect(avoidedFormsIn(text, 'tg', rows).map((hit) => hit.form)).toEqual(forms);
   });

@@ -213,14 +213,14 @@ describe('the texts', () => {
     ]);
   });
 
-  it('bolds only the first letter of the CUS key words in Tajik, whole words in Russian', () => {
+  it('bolds the whole key word of each CUS phrase in both locales', () => {
     const cus = (topic: Topic) =>
       block(topic, 4, 'text')
         .body.split('\n\n')[1]
         .match(/\*\*[^*]+\*\*/g)
         ?.slice(1);
-    expect(cus(tg)?.map((span) => span.length)).toEqual([5, 5, 5]);
-    expect(cus(ru)?.every((span) => span.length > 6)).toBe(true);
+    expect(cus(tg)).toEqual(['**нигаронам**', '**нороҳатам**', '**бехатарӣ**']);
+    expect(cus(ru)).toEqual(['**беспокоюсь**', '**некомфортно**', '**безопасности**']);
     for (const topic of [tg, ru]) {
       expect(block(topic, 4, 'text').body.match(/→/g)).toHaveLength(2);
     }

@@ -247,7 +247,7 @@ export const professionalCommunicationRu: Topic = {
             { key: 'sc-report-1', text: 'Представил(а) себя и пациента', critical: true },
             {
               key: 'sc-report-2',
-              text: 'Держал(а) под рукой жизненные показатели',
+              text: 'Держал(а) под рукой жизненно важные показатели',
               critical: true,
             },
             { key: 'sc-report-3', text: 'Назвал(а) конкретную просьбу и срок', critical: true },
@@ -356,7 +356,7 @@ export const professionalCommunicationRu: Topic = {
           title: 'О — Оценка',
           detail:
             'Артериальное давление, пульс, частота дыхания, температура, SpO₂, уровень сознания и ваш вывод: что, по-вашему, происходит.',
-          warning: 'Перед звонком измерьте жизненные показатели и держите их под рукой.',
+          warning: 'Перед звонком измерьте жизненно важные показатели и держите их под рукой.',
         },
         {
           order: 5,
@@ -378,7 +378,7 @@ export const professionalCommunicationRu: Topic = {
     },
     {
       type: 'checklist',
-      title: 'Самопроверка: профессиональное общение',
+      title: 'Чек-лист профессионального общения',
       items: [
         { key: 'intro', text: 'Назвал(а) своё имя и должность', critical: true },
         {

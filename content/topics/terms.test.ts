@@ -1,4 +1,4 @@
-import { avoidedFormsIn, readTermList } from '../../test/support/termList';
+import { avoidedFormsIn, opensAsListed, readTermList, termRow } from '../../test/support/termList';
 import { TOPICS_BY_LOCALE } from '../bundle';
 import { collectText } from '../parity';
 
@@ -19,6 +19,22 @@ describe('the authored texts of the built-in topics', () => {
     );
     expect(hits).toEqual([]);
   });
+
+  it.each(['tg', 'ru'] as const)(
+    'in %s open every checklist title as the term list writes it',
+    (locale) => {
+      // A saved checklist run keeps the title of the topic's checklist block.
+      const row = termRow(TERMS, 'checklist (title of a checklist block)');
+      expect(row.opens[locale]).not.toEqual([]);
+      const titles = TOPICS_BY_LOCALE[locale].flatMap(({ slug, blocks }) =>
+        blocks.flatMap((block) =>
+          block.type === 'checklist' ? [{ slug, title: block.title }] : [],
+        ),
+      );
+      expect(titles).toHaveLength(TOPICS_BY_LOCALE[locale].length);
+      expect(titles.filter(({ title }) => !opensAsListed(title, locale, row))).toEqual([]);
+    },
+  );
 
   it('in Tajik use the Tajik alphabet', () => {
     // References keep the language of the cited work.

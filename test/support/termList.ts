@@ -15,6 +15,8 @@ export interface TermRow {
   readonly use: Readonly<Record<TermLocale, readonly string[]>>;
   /** Forms not to use, struck through. */
   readonly avoid: Readonly<Record<TermLocale, readonly string[]>>;
+  /** How a title of what the term names opens: the forms to use that end in " …", without it. */
+  readonly opens: Readonly<Record<TermLocale, readonly string[]>>;
 }
 
 export interface AvoidedForm {
@@ -26,6 +28,8 @@ export interface AvoidedForm {
 export const TERM_LIST_PATH = join(__dirname, '..', '..', 'content', 'terms.md');
 
 const CELLS = 6;
+
+const OPENING = /\s+…$/;
 
 function between(cell: string, pattern: RegExp): string[] {
   return [...cell.matchAll(pattern)].map((match) => match[1].trim()).filter((f) => f !== '');
@@ -49,11 +53,15 @@ export function parseTermList(markdown: string): TermRow[] {
     }
     const [term, tg, ru, avoidTg, avoidRu] = cells;
     if (term === 'term' || /^-+$/.test(term)) return;
+    const use = { tg: between(tg, /`([^`]+)`/g), ru: between(ru, /`([^`]+)`/g) };
+    const opens = (forms: string[]) =>
+      forms.filter((f) => OPENING.test(f)).map((f) => f.replace(OPENING, ''));
     rows.push({
       line: index + 1,
       term,
-      use: { tg: between(tg, /`([^`]+)`/g), ru: between(ru, /`([^`]+)`/g) },
+      use,
       avoid: { tg: between(avoidTg, /~~([^~]+)~~/g), ru: between(avoidRu, /~~([^~]+)~~/g) },
+      opens: { tg: opens(use.tg), ru: opens(use.ru) },
     });
   });
   return rows;
@@ -69,7 +77,23 @@ function escape(form: string): string {
 
 /** A form at the start of a word, with any ending after it. */
 function wordStart(form: string): RegExp {
-  return new RegExp(`(?<![\\p{L}\\p{M}])${escape(form)}`, 'giu');
+  // A Tajik word's final "ӣ" is written "и" before an ending ("критикӣ", "критикиро").
+  const body = /ӣ$/iu.test(form)
+    ? `${escape(form.slice(0, -1))}(?:ӣ|и(?=[\\p{L}\\p{M}]))`
+    : escape(form);
+  return new RegExp(`(?<![\\p{L}\\p{M}])${body}`, 'giu');
+}
+
+/** The row of a term, by its name; fails when the list has none. */
+export function termRow(rows: readonly TermRow[], term: string): TermRow {
+  const row = rows.find((candidate) => candidate.term === term);
+  if (row === undefined) throw new Error(`terms.md has no row for "${term}"`);
+  return row;
+}
+
+/** Whether a title opens with one of the row's openings in the locale, followed by a word. */
+export function opensAsListed(title: string, locale: TermLocale, row: TermRow): boolean {
+  return row.opens[locale].some((opening) => title.startsWith(`${opening} `));
 }
 
 /** The forms not to use that the text holds, each once, in the order of the list. */
@@ -84,8 +108,7 @@ export function avoidedFormsIn(
     // A form to use that holds a struck one ("мм сут. сим." holds "мм сут.") is taken out first.
     let rest = text;
     for (const form of row.use[locale]) {
-      const lower = form.toLowerCase();
-      if (row.avoid[locale].some((avoided) => lower.includes(avoided.toLowerCase()))) {
+      if (row.avoid[locale].some((avoided) => wordStart(avoided).test(form))) {
         rest = rest.replace(new RegExp(escape(form), 'giu'), ' ');
       }
     }
