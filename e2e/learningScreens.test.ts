@@ -6,6 +6,7 @@ import { tg } from '../i18n';
 import { answerRight } from './harness/quizAnswers';
 import { checkScreen } from './harness/screens';
 import { appUrl, phone } from './harness/suite';
+import { figureOf } from './support/road';
 
 /**
  * A tab reads the store each time it comes into focus. A phone opened straight on a tab may draw
@@ -26,14 +27,6 @@ async function focusUntil(page: Page, tab: string, other: string, ready: () => P
 }
 
 const shortly = { timeout: 1500 };
-
-/** The large figure under a small label of the Progress tab's cards. */
-function figureOf(page: Page, label: string): Promise<string | null> {
-  return page
-    .getByText(label, { exact: true })
-    .locator('xpath=following-sibling::*[1]')
-    .textContent();
-}
 
 describe('learning screens opened by path, in Tajik', () => {
   test('/(tabs): greeting, the three skill groups, the streak card, the plan and the question', async () => {

@@ -9,6 +9,7 @@ import {
   answerRightIn,
   button,
   dialog,
+  figureOf,
   firstStartToRegistration,
   fillRegistration,
   fontSizeOf,
@@ -31,14 +32,6 @@ const quiz = TOPIC.quiz!;
 const READ_AT_LEAST_MS = 5000;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** The large figure under a small label of the Progress tab's cards. */
-function figureOf(page: Page, label: string): Promise<string | null> {
-  return page
-    .getByText(label, { exact: true })
-    .locator('xpath=following-sibling::*[1]')
-    .textContent();
-}
 
 /**
  * A tab reads the store each time it comes into focus, and the built-in topics of a new locale

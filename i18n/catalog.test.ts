@@ -45,12 +45,12 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 873 leaves per locale: 811 texts, 60 text functions and 2 lists', () => {
+  it('holds 884 leaves per locale: 820 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(873);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(811);
-      expect(kinds.filter((kind) => kind === 'function')).toHaveLength(60);
+      expect(kinds).toHaveLength(884);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(820);
+      expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
           .filter((leaf) => leaf.kind === 'list')
@@ -69,7 +69,7 @@ describe('catalogue shape', () => {
     ['staff', 19],
     ['settings', 3],
     ['textSize', 11],
-    ['common', 11],
+    ['common', 14],
     ['time', 7],
     ['tabs', 4],
     ['offline', 4],
@@ -78,7 +78,7 @@ describe('catalogue shape', () => {
     ['library', 6],
     ['progress', 8],
     ['welcome', 6],
-    ['register', 16],
+    ['register', 24],
     ['restore', 10],
     ['topic', 13],
     ['quiz', 14],

@@ -1,6 +1,7 @@
 import type { UiLocale } from '@kelvaro/shared';
 
 import type { DailyPlanReason, FontScaleId, TopicDifficulty } from './codes';
+import { agreeingForm, countWith, type CountForms } from './countForms';
 import { deepFreeze } from './freeze';
 import { managerRu } from './manager';
 import { accessRu, catalogRu, staffRu } from './sections.ru';
@@ -9,6 +10,21 @@ import type { UiStrings } from './tg';
 const SAMPLE_NAME_RU = 'Хакимова Зарина';
 
 const localeNames: Record<UiLocale, string> = { tg: 'Тоҷикӣ', ru: 'Русский' };
+
+/** A count with the Russian noun form that agrees with it. */
+const counted = (count: number, forms: CountForms) =>
+  countWith(count, agreeingForm('ru', count, forms));
+
+const MINUTES: CountForms = { one: 'минута', few: 'минуты', many: 'минут' };
+const DAYS: CountForms = { one: 'день', few: 'дня', many: 'дней' };
+const QUESTIONS: CountForms = { one: 'вопрос', few: 'вопроса', many: 'вопросов' };
+// After «из» the noun stands in the genitive: «из 1 балла», «из 3 баллов».
+const POINTS_OUT_OF: CountForms = { one: 'балла', few: 'баллов', many: 'баллов' };
+const CHANGES_WAIT: CountForms = {
+  one: 'изменение ждёт',
+  few: 'изменения ждут',
+  many: 'изменений ждут',
+};
 
 export const ru: UiStrings = deepFreeze({
   language: {
@@ -57,8 +73,11 @@ export const ru: UiStrings = deepFreeze({
     } satisfies Record<FontScaleId, string>,
   },
   common: {
-    minutes: 'минут',
-    days: 'дней',
+    minutes: MINUTES.many,
+    days: DAYS.many,
+    minutesCount: (count: number) => counted(count, MINUTES),
+    daysCount: (count: number) => counted(count, DAYS),
+    back: 'Назад',
     seconds: 'с',
     all: 'Все',
     open: 'Открыть',
@@ -99,7 +118,8 @@ export const ru: UiStrings = deepFreeze({
   },
   offline: {
     idle: 'Офлайн-режим — приложение работает полностью',
-    idleWithPending: (pending: number) => `Офлайн-режим · ${pending} изменений ждут отправки`,
+    idleWithPending: (pending: number) =>
+      `Офлайн-режим · ${counted(pending, CHANGES_WAIT)} отправки`,
     failed: 'Синхронизация не выполнена, будет повтор',
     sending: (pending: number) => `Отправляется изменений: ${pending}…`,
   },
@@ -126,7 +146,7 @@ export const ru: UiStrings = deepFreeze({
     streak: 'Серия учебных дней',
     mastered: 'Освоенные навыки',
     tip: 'Рекомендация дня',
-    startMinutes: (minutes: number) => `Начать · ${minutes} минут`,
+    startMinutes: (minutes: number) => `Начать · ${counted(minutes, MINUTES)}`,
     quickReview: 'Короткое повторение',
     questionOfDay: 'Вопрос дня',
     toTopic: (title: string) => `К теме: ${title} →`,
@@ -185,6 +205,14 @@ export const ru: UiStrings = deepFreeze({
     choose: 'Выберите',
     chooseRegionFirst: 'Сначала выберите область',
     submit: 'Зарегистрироваться и начать',
+    fullNameTooShort: 'Фамилия и имя должны быть не короче 3 букв',
+    fullNameTooLong: 'Фамилия и имя слишком длинные',
+    phoneInvalid: 'Неверный номер телефона (пример: +992900000000)',
+    regionMissing: 'Выберите область/регион',
+    districtMissing: 'Выберите город/район',
+    facilityMissing: 'Укажите медицинское учреждение',
+    facilityTooLong: 'Название учреждения должно быть не длиннее 200 знаков',
+    positionMissing: 'Выберите должность',
   },
   restore: {
     title: 'Восстановление учётной записи',
@@ -209,7 +237,7 @@ export const ru: UiStrings = deepFreeze({
     checklistAllDone: ' · все обязательные пункты выполнены',
     saveRun: 'Записать выполнение',
     references: 'Источники',
-    quizCta: (questions: number) => `Проверка знаний · ${questions} вопросов`,
+    quizCta: (questions: number) => `Проверка знаний · ${counted(questions, QUESTIONS)}`,
     difficulty: {
       basic: 'Базовый',
       intermediate: 'Средний',
@@ -223,7 +251,7 @@ export const ru: UiStrings = deepFreeze({
     counter: (number: number, total: number) => `Вопрос ${number} из ${total}`,
     multipleHint: 'Правильных ответов несколько',
     singleHint: 'Выберите один ответ — результат покажется сразу',
-    score: (earned: number, total: number) => `${earned} из ${total} баллов`,
+    score: (earned: number, total: number) => `${earned} из ${counted(total, POINTS_OUT_OF)}`,
     passed: 'Тест сдан',
     failed: (passScore: number) => `Нужно не менее ${passScore}%`,
     again: 'Заново',

@@ -12,7 +12,7 @@ describe('text functions', () => {
       'offline.idleWithPending',
       (t) => t.offline.idleWithPending(3),
       'Реҷаи офлайн · 3 тағйирот интизори ирсол',
-      'Офлайн-режим · 3 изменений ждут отправки',
+      'Офлайн-режим · 3\u00A0изменения ждут отправки',
     ],
     [
       'offline.sending',
@@ -42,8 +42,8 @@ describe('text functions', () => {
     [
       'today.startMinutes',
       (t) => t.today.startMinutes(15),
-      'Оғоз · 15 дақиқа',
-      'Начать · 15 минут',
+      'Оғоз · 15\u00A0дақиқа',
+      'Начать · 15\u00A0минут',
     ],
     [
       'today.toTopic',
@@ -75,10 +75,10 @@ describe('text functions', () => {
       'topic.quizCta',
       (t) => t.topic.quizCta(1),
       'Санҷиши дониш · 1 савол',
-      'Проверка знаний · 1 вопросов',
+      'Проверка знаний · 1\u00A0вопрос',
     ],
     ['quiz.counter', (t) => t.quiz.counter(2, 10), 'Савол 2 аз 10', 'Вопрос 2 из 10'],
-    ['quiz.score', (t) => t.quiz.score(7, 9), '7 аз 9 балл', '7 из 9 баллов'],
+    ['quiz.score', (t) => t.quiz.score(7, 9), '7 аз 9 балл', '7 из 9\u00A0баллов'],
     ['quiz.failed', (t) => t.quiz.failed(80), 'Ҳадди ақал 80% лозим аст', 'Нужно не менее 80%'],
     [
       'blocks.criticalMissed',
@@ -96,6 +96,45 @@ describe('text functions', () => {
   ])('%s', (_path, pick, tajik, russian) => {
     expect(pick(tg)).toBe(tajik);
     expect(pick(ru)).toBe(russian);
+  });
+
+  // A count and its noun are joined by a no-break space: a line never splits the two.
+  it.each<[number, string, string, string]>([
+    [0, 'минут', 'дней', 'изменений ждут'],
+    [1, 'минута', 'день', 'изменение ждёт'],
+    [2, 'минуты', 'дня', 'изменения ждут'],
+    [4, 'минуты', 'дня', 'изменения ждут'],
+    [5, 'минут', 'дней', 'изменений ждут'],
+    [11, 'минут', 'дней', 'изменений ждут'],
+    [12, 'минут', 'дней', 'изменений ждут'],
+    [14, 'минут', 'дней', 'изменений ждут'],
+    [21, 'минута', 'день', 'изменение ждёт'],
+    [22, 'минуты', 'дня', 'изменения ждут'],
+    [25, 'минут', 'дней', 'изменений ждут'],
+    [101, 'минута', 'день', 'изменение ждёт'],
+    [111, 'минут', 'дней', 'изменений ждут'],
+  ])('Russian counts agree with %i; Tajik keeps its one form', (count, minutes, days, changes) => {
+    expect(ru.common.minutesCount(count)).toBe(`${count}\u00A0${minutes}`);
+    expect(ru.common.daysCount(count)).toBe(`${count}\u00A0${days}`);
+    expect(ru.offline.idleWithPending(count)).toBe(
+      `Офлайн-режим · ${count}\u00A0${changes} отправки`,
+    );
+    expect(tg.common.minutesCount(count)).toBe(`${count}\u00A0${tg.common.minutes}`);
+    expect(tg.common.daysCount(count)).toBe(`${count}\u00A0${tg.common.days}`);
+  });
+
+  it('keeps the given Russian forms the ones for five and more', () => {
+    expect(ru.common.minutesCount(5)).toBe(`5\u00A0${ru.common.minutes}`);
+    expect(ru.common.daysCount(5)).toBe(`5\u00A0${ru.common.days}`);
+    expect([ru.topic.quizCta(2), ru.topic.quizCta(5)]).toEqual([
+      'Проверка знаний · 2\u00A0вопроса',
+      'Проверка знаний · 5\u00A0вопросов',
+    ]);
+    expect([ru.quiz.score(1, 1), ru.quiz.score(3, 21), ru.quiz.score(2, 3)]).toEqual([
+      '1 из 1\u00A0балла',
+      '3 из 21\u00A0балла',
+      '2 из 3\u00A0баллов',
+    ]);
   });
 
   it('writes the checklist line and its suffix with nothing between them', () => {

@@ -1,6 +1,7 @@
 import type { UiLocale } from '@kelvaro/shared';
 
 import type { DailyPlanReason, FontScaleId, TopicDifficulty } from './codes';
+import { countWith } from './countForms';
 import { deepFreeze } from './freeze';
 import { managerTg } from './manager';
 import { accessTg, catalogTg, staffTg } from './sections.tg';
@@ -8,6 +9,10 @@ import { accessTg, catalogTg, staffTg } from './sections.tg';
 const SAMPLE_NAME_TG = 'Ҳакимова Зарина';
 
 const localeNames: Record<UiLocale, string> = { tg: 'Тоҷикӣ', ru: 'Русский' };
+
+// A Tajik noun keeps one form after every number.
+const MINUTES = 'дақиқа';
+const DAYS = 'рӯз';
 
 export const tg = deepFreeze({
   language: {
@@ -56,8 +61,11 @@ export const tg = deepFreeze({
     } satisfies Record<FontScaleId, string>,
   },
   common: {
-    minutes: 'дақиқа',
-    days: 'рӯз',
+    minutes: MINUTES,
+    days: DAYS,
+    minutesCount: (count: number) => countWith(count, MINUTES),
+    daysCount: (count: number) => countWith(count, DAYS),
+    back: 'Бозгашт',
     seconds: 'с',
     all: 'Ҳама',
     open: 'Кушодан',
@@ -125,7 +133,7 @@ export const tg = deepFreeze({
     streak: 'Силсилаи рӯзҳои омӯзишӣ',
     mastered: 'Малакаҳои азхудшуда',
     tip: 'Тавсияи имрӯз',
-    startMinutes: (minutes: number) => `Оғоз · ${minutes} дақиқа`,
+    startMinutes: (minutes: number) => `Оғоз · ${countWith(minutes, MINUTES)}`,
     quickReview: 'Такрори кӯтоҳ',
     questionOfDay: 'Саволи рӯз',
     toTopic: (title: string) => `Ба мавзӯъ: ${title} →`,
@@ -183,6 +191,14 @@ export const tg = deepFreeze({
     choose: 'Интихоб кунед',
     chooseRegionFirst: 'Аввал вилоятро интихоб кунед',
     submit: 'Сабти ном ва оғоз',
+    fullNameTooShort: 'Ному насаб бояд на камтар аз 3 ҳарф бошад',
+    fullNameTooLong: 'Ному насаб хеле дароз аст',
+    phoneInvalid: 'Рақами телефон нодуруст аст (мисол: +992900000000)',
+    regionMissing: 'Вилоят/минтақаро интихоб кунед',
+    districtMissing: 'Шаҳр/ноҳияро интихоб кунед',
+    facilityMissing: 'Муассисаи тиббиро нависед',
+    facilityTooLong: 'Номи муассиса бояд на зиёда аз 200 аломат бошад',
+    positionMissing: 'Вазифаро интихоб кунед',
   },
   restore: {
     title: 'Баргардонидани ҳисоб',

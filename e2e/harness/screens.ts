@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { colors } from '../../ui/theme';
+import { layoutProblems } from './layoutChecks';
 
 export const SCREENS_DIR = path.join(__dirname, '..', '..', '.tmp', 'screens');
 
@@ -54,12 +55,21 @@ function designPair(data: ContrastData | undefined) {
 }
 
 /**
- * Pictures the screen at the phone viewport under `.tmp/screens/<name>.png` and checks it with
- * axe: a violation of impact serious or critical fails, except a contrast pair of the design.
+ * Pictures the screen at the phone viewport under `.tmp/screens/<name>.png` and checks it: its
+ * drawing (no text cut by its box, no figure broken over lines, no accessible name in English
+ * or naming a route) and axe, where a violation of impact serious or critical fails, except a
+ * contrast pair of the design.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
+
+  const problems = await layoutProblems(page);
+  if (problems.length > 0) {
+    throw new Error(
+      `What ${name} shows is wrong:\n${problems.map((problem) => `${problem.kind}: ${problem.what}`).join('\n')}`,
+    );
+  }
 
   const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];

@@ -131,3 +131,11 @@ export async function answerRightIn(page: Page, question: QuizQuestion, t: UiStr
   }
   if (question.type === 'multiple') await page.getByRole('button', { name: t.quiz.check }).click();
 }
+
+/** The large figure under a small label of the Progress tab's cards. */
+export function figureOf(page: Page, label: string): Promise<string | null> {
+  return page
+    .getByText(label, { exact: true })
+    .locator('xpath=following-sibling::*[1]')
+    .textContent();
+}

@@ -1,4 +1,5 @@
 import { readLocalized, skillGroup, skillsInGroup } from '@kelvaro/shared';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -12,11 +13,13 @@ import { openRoutes, standInText } from '../../test/support/openRoutes';
 import { recordingLinks } from '../../test/platform/recordingLinks';
 import { textsOnScreen } from '../../test/support/screen';
 import { settle } from '../../test/support/settle';
+import { setUpStatementHooks } from '../../test/support/statementHooks';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import LearnGroupRoute from '../../app/learn/[group]';
 import LearnSkillRoute from '../../app/learn/skill';
 
 setUpTestDatabase();
+const hooks = setUpStatementHooks();
 afterEach(() => {
   jest.restoreAllMocks();
   registerExternalLinks(recordingLinks);
@@ -106,6 +109,23 @@ describe('skill page', () => {
     expect(
       screen.getByText(standInText('topic/[slug]', { slug: 'peripheral-iv-catheter' })),
     ).toBeTruthy();
+  });
+
+  test('topics read back after the page lost focus are dropped; the next focus reads again', async () => {
+    await storeTopics([topic('iv-injection', { title: 'Тазриқи вена' })]);
+    const held = hooks.hold((sql) => sql.includes('FROM topics'));
+    openRoutes({ 'learn/skill': LearnSkillRoute }, '/learn/skill?number=2.8', appValue());
+    await act(() => held.reached);
+    act(() => router.push('/topic/iv-injection'));
+    held.release();
+    await settle();
+    expect(
+      screen.queryByText(tg.catalog.offlineMaterials, { includeHiddenElements: true }),
+    ).toBeNull();
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText(tg.catalog.offlineMaterials)).toBeTruthy();
+    expect(screen.getByText('Тазриқи вена')).toBeTruthy();
   });
 
   test('without its topics stored there is no section of them', async () => {

@@ -6,4 +6,5 @@ export const LEARN_WARNINGS = Object.freeze({
   bookmarkNotSaved: 'Интихоби мавзӯъ сабт нашуд',
   runNotSaved: 'Натиҷаи чек-лист сабт нашуд',
   attemptNotSaved: 'Натиҷаи тест сабт нашуд',
+  blockNotDrawn: 'Қисми мавзӯъ нишон дода нашуд',
 });

@@ -28,13 +28,13 @@ function choose(label: string, option: string) {
   fireEvent.press(screen.getByRole('radio', { name: option }));
 }
 
-/** Fills every required field with a valid value. */
-function fillRequired() {
-  fireEvent.changeText(input(T.fullName), ' Раҳимова Мадина ');
-  choose(T.region, 'ш. Душанбе');
-  choose(T.district, 'н. Сино');
-  fireEvent.changeText(input(T.facility), 'Маркази саломатии №1');
-  choose(T.position, 'Ҳамшираи тиб');
+/** Fills every required field with a valid value, the form labelled with `L`. */
+function fillRequired(L: typeof T = T) {
+  fireEvent.changeText(input(L.fullName), ' Раҳимова Мадина ');
+  choose(L.region, 'ш. Душанбе');
+  choose(L.district, 'н. Сино');
+  fireEvent.changeText(input(L.facility), 'Маркази саломатии №1');
+  choose(L.position, 'Ҳамшираи тиб');
 }
 
 /** The profile rule's messages for the required fields. */
@@ -46,7 +46,7 @@ const RULE_MESSAGES = [
   'Вазифаро интихоб кунед',
 ];
 
-const submit = () => fireEvent.press(screen.getByRole('button', { name: T.submit }));
+const submit = (L: typeof T = T) => fireEvent.press(screen.getByRole('button', { name: L.submit }));
 
 describe('registration', () => {
   test('the empty form shows the rule messages under the required fields only', () => {
@@ -101,6 +101,29 @@ describe('registration', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  test.each(['tg', 'ru'] as const)(
+    'typed past every limit, the form refuses in the interface language (%s)',
+    (locale) => {
+      const L = locale === 'tg' ? tg.register : ru.register;
+      openWithValue(ROUTES, '/register', appValue({ locale }));
+      fillRequired(L);
+      fireEvent.changeText(input(L.fullName), 'Р'.repeat(121));
+      fireEvent.changeText(input(L.facility), 'М'.repeat(201));
+      fireEvent.changeText(input(L.phone), '90000000011');
+      // The mask keeps eight digits of the twelve typed: a day that does not exist.
+      fireEvent.changeText(input(L.birthDate), '310220001234');
+      expect(input(L.birthDate).props.value).toBe('31.02.2000');
+      submit(L);
+      const shown = [L.fullNameTooLong, L.facilityTooLong, L.phoneInvalid, L.birthDateError];
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      // No message in the validator's own (Latin) words.
+      const latin = screen
+        .queryAllByText(/[A-Za-z]{3,}/)
+        .map((node) => node.props.children as unknown);
+      expect(latin).toEqual([]);
+    },
+  );
+
   test('the phone field shows an example that the phone rule accepts', () => {
     openWithValue(ROUTES, '/register', appValue());
     expect(input(T.phone).props.placeholder).toBe(PHONE_EXAMPLE);
@@ -115,7 +138,11 @@ describe('registration', () => {
     expect(screen.getByText('Муассисаи тиббиро нависед')).toBeTruthy();
 
     expect(picker(T.district).props.accessibilityLabel).toContain(T.chooseRegionFirst);
+    // Choosing a region clears the district's message with the district; the others stay.
+    expect(screen.getByText(T.districtMissing)).toBeTruthy();
     choose(T.region, 'ш. Душанбе');
+    expect(screen.queryByText(T.districtMissing)).toBeNull();
+    expect(screen.getByText(T.positionMissing)).toBeTruthy();
     choose(T.district, 'н. Сино');
     expect(picker(T.district).props.accessibilityLabel).toBe(`${T.district}: н. Сино`);
     choose(T.region, 'Вилояти Суғд');

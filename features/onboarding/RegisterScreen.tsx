@@ -53,7 +53,7 @@ function FormInput(props: TextInputProps & { label: string }) {
 
 /**
  * The profile form of a new user. It is checked on the phone by the profile rule, whose
- * messages stand under the fields; a valid profile is stored and the tabs open. No network is
+ * refusals stand under the fields in the interface's language; a valid profile is stored and the tabs open. No network is
  * needed: the first sync registers the device later.
  */
 export function RegisterScreen() {
@@ -82,7 +82,7 @@ export function RegisterScreen() {
   );
 
   const send = () => {
-    const checked = checkRegistration(form, t.register.birthDateError);
+    const checked = checkRegistration(form, t.register);
     if ('errors' in checked) {
       setErrors(checked.errors);
       return;

@@ -1,4 +1,6 @@
-import { tg } from '../../i18n';
+import { profileSchema } from '@kelvaro/shared';
+
+import { ru, tg } from '../../i18n';
 import { checkRegistration, EMPTY_FORM, type RegisterForm } from './registerForm';
 
 const DATE_ERROR = tg.register.birthDateError;
@@ -14,11 +16,11 @@ const VALID: RegisterForm = {
 };
 
 const check = (changes: Partial<RegisterForm>) =>
-  checkRegistration({ ...VALID, ...changes }, DATE_ERROR);
+  checkRegistration({ ...VALID, ...changes }, tg.register);
 
 describe('reading the registration form', () => {
   test('the empty form names every required field, and neither birth date nor phone', () => {
-    const result = checkRegistration(EMPTY_FORM, DATE_ERROR);
+    const result = checkRegistration(EMPTY_FORM, tg.register);
     expect(result).toEqual({
       errors: {
         fullName: 'Ному насаб бояд на камтар аз 3 ҳарф бошад',
@@ -81,9 +83,52 @@ describe('reading the registration form', () => {
     });
   });
 
-  test('a facility over 200 characters gets the rule’s default message', () => {
-    const result = check({ facilityName: 'М'.repeat(201) });
-    expect(result).toEqual({ errors: { facilityName: expect.any(String) } });
-    expect('errors' in result && result.errors.facilityName).not.toBe('');
+  // Every limit a person can type past, in both interface languages: each refusal is a text of
+  // the catalogue, never the validator's own wording.
+  test.each([
+    ['a name over 120 characters', { fullName: 'Р'.repeat(121) }, 'fullName', 'fullNameTooLong'],
+    ['a name of 120 characters and blanks', { fullName: ` ${'Р'.repeat(120)} ` }, null, null],
+    ['a name of two letters', { fullName: 'Ал' }, 'fullName', 'fullNameTooShort'],
+    [
+      'a facility over 200 characters',
+      { facilityName: 'М'.repeat(201) },
+      'facilityName',
+      'facilityTooLong',
+    ],
+    ['a facility of 200 characters', { facilityName: 'М'.repeat(200) }, null, null],
+    ['a facility of one letter', { facilityName: 'М' }, 'facilityName', 'facilityMissing'],
+    ['a phone of ten digits', { phone: '9000000001' }, 'phone', 'phoneInvalid'],
+    ['a birth date of eleven digits', { birthDate: '12.04.19951' }, 'birthDate', 'birthDateError'],
+  ] as const)('%s', (_label, changes, field, text) => {
+    for (const t of [tg, ru]) {
+      const result = checkRegistration({ ...VALID, ...changes }, t.register);
+      if (field === null || text === null) {
+        expect(result).toHaveProperty('profile');
+        continue;
+      }
+      expect(result).toEqual({ errors: { [field]: t.register[text] } });
+    }
+  });
+
+  test('the Tajik refusals are the profile rule’s own messages, where the rule has one', () => {
+    const issues = profileSchema.safeParse({
+      ...VALID,
+      fullName: 'Ал',
+      phone: '1',
+      regionCode: '',
+      districtName: '',
+      facilityName: '',
+      positionCode: '',
+    }).error?.issues;
+    const ruleMessage = (field: string) =>
+      issues?.find((issue) => issue.path[0] === field)?.message;
+    expect(ruleMessage('fullName')).toBe(tg.register.fullNameTooShort);
+    expect(ruleMessage('phone')).toBe(tg.register.phoneInvalid);
+    expect(ruleMessage('regionCode')).toBe(tg.register.regionMissing);
+    expect(ruleMessage('districtName')).toBe(tg.register.districtMissing);
+    expect(ruleMessage('facilityName')).toBe(tg.register.facilityMissing);
+    expect(ruleMessage('positionCode')).toBe(tg.register.positionMissing);
+    const tooLong = profileSchema.safeParse({ ...VALID, fullName: 'Р'.repeat(121) }).error;
+    expect(tooLong?.issues[0].message).toBe(tg.register.fullNameTooLong);
   });
 });

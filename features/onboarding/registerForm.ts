@@ -1,5 +1,6 @@
 import { profileSchema, type Profile } from '@kelvaro/shared';
 
+import type { UiStrings } from '../../i18n';
 import { ruDateToIso } from '../../ui';
 
 /** The registration form: what was typed or chosen, one text per profile field. */
@@ -35,13 +36,51 @@ const FIELDS = new Set<string>(Object.keys(EMPTY_FORM));
 
 export type RegisterCheck = { profile: Profile } | { errors: FieldErrors };
 
+/** The form's texts of refusal, in the interface's language. */
+export type RefusalTexts = Pick<
+  UiStrings['register'],
+  | 'birthDateError'
+  | 'fullNameTooShort'
+  | 'fullNameTooLong'
+  | 'phoneInvalid'
+  | 'regionMissing'
+  | 'districtMissing'
+  | 'facilityMissing'
+  | 'facilityTooLong'
+  | 'positionMissing'
+>;
+
+/**
+ * The text of the profile rule's refusal of `field` with the issue `code`. Only the typed texts
+ * have an upper limit a person can reach; the pickers offer catalogue entries, which always fit.
+ */
+function refusalOf(field: RegisterField, code: string, texts: RefusalTexts): string {
+  const tooLong = code === 'too_big';
+  switch (field) {
+    case 'fullName':
+      return tooLong ? texts.fullNameTooLong : texts.fullNameTooShort;
+    case 'birthDate':
+      return texts.birthDateError;
+    case 'phone':
+      return texts.phoneInvalid;
+    case 'regionCode':
+      return texts.regionMissing;
+    case 'districtName':
+      return texts.districtMissing;
+    case 'facilityName':
+      return tooLong ? texts.facilityTooLong : texts.facilityMissing;
+    case 'positionCode':
+      return texts.positionMissing;
+  }
+}
+
 /**
  * Reads the form as a profile. The birth date is typed DD.MM.YYYY and may stay empty; the phone
  * is handed to the profile rule as typed; the profile's locale is always Tajik, whatever the
- * interface speaks. On a refusal every field gets the first message of the rule about it, and a
- * birth date that names no real day gets `birthDateError`.
+ * interface speaks. On a refusal every field gets the text of the rule's first issue about it,
+ * in the interface's language, and a birth date that names no real day gets `birthDateError`.
  */
-export function checkRegistration(form: RegisterForm, birthDateError: string): RegisterCheck {
+export function checkRegistration(form: RegisterForm, texts: RefusalTexts): RegisterCheck {
   const typedDate = form.birthDate.trim();
   const birthDate = typedDate === '' ? null : ruDateToIso(typedDate);
   const dateError = typedDate !== '' && birthDate === null;
@@ -63,8 +102,8 @@ export function checkRegistration(form: RegisterForm, birthDateError: string): R
   for (const issue of parsed.error?.issues ?? []) {
     const field = issue.path[0];
     if (typeof field !== 'string' || !FIELDS.has(field)) continue;
-    errors[field as RegisterField] ??= issue.message;
+    errors[field as RegisterField] ??= refusalOf(field as RegisterField, issue.code, texts);
   }
-  if (dateError) errors.birthDate = birthDateError;
+  if (dateError) errors.birthDate = texts.birthDateError;
   return { errors };
 }

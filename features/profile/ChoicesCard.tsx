@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { logWarning } from '../../lib/platform/log';
 import { Card, OptionCard, spacing } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
-import { useSingleRun } from '../../ui/useSingleRun';
 import { LocaleCards } from '../onboarding/LocaleCards';
 import { PROFILE_ICONS } from '../onboarding/optionIcons';
 import { CardHeading } from './CardHeading';
@@ -15,8 +14,6 @@ import { PROFILE_WARNINGS } from './messages';
 export function ChoicesCard() {
   const { t, activeProfile, managerAccess, locale, setActiveProfile, setLocale } = useApp();
   const router = useRouter();
-  // A press on a language card while a change from here still runs is ignored.
-  const localeChange = useSingleRun();
 
   const titles: Readonly<Record<ProfileType, string>> = {
     PRACTITIONER: t.profileSelect.practitioner,
@@ -54,10 +51,12 @@ export function ChoicesCard() {
       <LocaleCards
         label={t.settings.language}
         selected={locale}
+        // Every press runs: the provider changes the locale one change at a time, in the
+        // order of the presses, so the last choice is the one that stays.
         onChoose={(option) =>
-          void localeChange
-            .run(() => setLocale(option))
-            .catch((error: unknown) => logWarning(PROFILE_WARNINGS.locale, error))
+          void setLocale(option).catch((error: unknown) =>
+            logWarning(PROFILE_WARNINGS.locale, error),
+          )
         }
       />
     </Card>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, colors, spacing, Text, typography } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { useCurrentTexts } from '../../ui/alert/useCurrentTexts';
 import { useApp } from '../../ui/state/AppContext';
 import { useSingleRun } from '../../ui/useSingleRun';
 import { CardHeading } from './CardHeading';
@@ -15,6 +16,7 @@ export function DeleteAccountCard() {
   const { t, deleteAccount } = useApp();
   const router = useRouter();
   const deleting = useSingleRun();
+  const textsNow = useCurrentTexts();
 
   const deleteNow = () =>
     void deleting.run(async () => {
@@ -22,7 +24,8 @@ export function DeleteAccountCard() {
         await deleteAccount();
         router.replace('/welcome');
       } catch {
-        showAlert(t.profile.deleteFailedTitle, t.profile.deleteFailedText);
+        const { profile } = textsNow();
+        showAlert(profile.deleteFailedTitle, profile.deleteFailedText);
       }
     });
 

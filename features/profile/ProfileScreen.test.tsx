@@ -11,6 +11,7 @@ import {
   META_LOCALE,
   setMeta,
 } from '../../lib/store/meta';
+import * as metaStore from '../../lib/store/meta';
 import { enqueue, outboxSize } from '../../lib/store/outbox';
 import { getProfile, saveProfileLocally } from '../../lib/store/profile';
 import { INSTALL_PAGE_URL } from '../../lib/update/updateCheck';
@@ -30,6 +31,7 @@ import {
   openWithValue,
   watchAlerts,
 } from '../../test/support/screenRoutes';
+import { settle } from '../../test/support/settle';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import type { AppContextValue } from '../../ui/state/AppContext';
 import { ProfileScreen } from './ProfileScreen';
@@ -139,6 +141,18 @@ describe('sync card', () => {
     expect(rowValue(T.pendingChanges)).toBe('0');
   });
 
+  test('the stored version and last sync are read again when the waiting count changes, only then', async () => {
+    await openInState({ pendingCount: 0 });
+    await waitFor(() => expect(rowValue(T.contentVersion)).toBe('—'));
+    await setMeta(META_CONTENT_VERSION, '41');
+    // Another change of the state reads nothing.
+    act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, pendingCount: 0, isOnline: false })));
+    await settle();
+    expect(rowValue(T.contentVersion)).toBe('—');
+    act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, pendingCount: 2, isOnline: false })));
+    await waitFor(() => expect(rowValue(T.contentVersion)).toBe('41'));
+  });
+
   test('the button spins while any sync runs; a rejected sync is caught and logged', async () => {
     const sync = jest.fn(async () => {
       throw new Error('snapshot unreadable');
@@ -210,6 +224,23 @@ describe('version card', () => {
     expect(alerts.last().title).toBe(tg.update.failedTitle);
   });
 
+  test.each([
+    ['names this version', { kind: 'lateBody', ms: 300 } as const, ru.update.upToDate],
+    ['cannot be read', { kind: 'delay', ms: 300 } as const, ru.update.failedTitle],
+  ])(
+    'a slow check whose manifest %s alerts in the language chosen while it ran',
+    async (_label, fault, title) => {
+      fake.manifest = { version: '1.0.0' };
+      fake.script('manifest', fault);
+      const alerts = watchAlerts();
+      await openInState();
+      fireEvent.press(button(tg.update.check));
+      act(() => setAppValue(appValue({ profile: SAMPLE_PROFILE, locale: 'ru' })));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.last().title).toBe(title);
+    },
+  );
+
   test('an offered update shows its version, notes and install button in place of the check', async () => {
     await openInState({
       update: { version: '2.1.0', notes: 'Мавзӯъҳои нав', installUrl: INSTALL_PAGE_URL },
@@ -249,13 +280,28 @@ describe('active profile and language', () => {
     expect(await getMeta(META_ACTIVE_PROFILE)).toBe('MANAGER');
   });
 
-  test('a language card stores the locale and the tab speaks it; presses while it runs are ignored', async () => {
+  test('a language card stores the locale and the tab speaks it', async () => {
     await openAsRegistered(ROUTES, '/(tabs)/profile');
     fireEvent.press(radio(tg.language.ru));
-    fireEvent.press(radio(tg.language.tg));
     await waitFor(() => expect(screen.getByText(ru.profile.sync)).toBeTruthy());
     expect(await getMeta(META_LOCALE)).toBe('ru');
     expect(radio(ru.language.ru)).toBeChecked();
+  });
+
+  test('presses in quick succession each run, in order: the last choice stays', async () => {
+    await openAsRegistered(ROUTES, '/(tabs)/profile');
+    const stored: (string | null)[] = [];
+    const setMetaSpy = jest.spyOn(metaStore, 'setMeta');
+    fireEvent.press(radio(tg.language.ru));
+    fireEvent.press(radio(tg.language.tg));
+    fireEvent.press(radio(tg.language.ru));
+    await waitFor(() =>
+      expect(setMetaSpy.mock.calls.filter(([key]) => key === META_LOCALE)).toHaveLength(3),
+    );
+    for (const [key, value] of setMetaSpy.mock.calls) if (key === META_LOCALE) stored.push(value);
+    expect(stored).toEqual(['ru', 'tg', 'ru']);
+    await waitFor(() => expect(screen.getByText(ru.profile.sync)).toBeTruthy());
+    expect(await getMeta(META_LOCALE)).toBe('ru');
   });
 });
 

@@ -4,6 +4,7 @@ import { copyToClipboard } from '../../lib/platform/clipboard';
 import { logWarning } from '../../lib/platform/log';
 import { Button, Card, colors, radius, spacing, Text, typography } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { useCurrentTexts } from '../../ui/alert/useCurrentTexts';
 import { useApp } from '../../ui/state/AppContext';
 import { CardHeading } from './CardHeading';
 import { PROFILE_WARNINGS } from './messages';
@@ -14,6 +15,7 @@ import { PROFILE_WARNINGS } from './messages';
  */
 export function RestoreCodeCard({ code }: { code: string | null }) {
   const { t } = useApp();
+  const textsNow = useCurrentTexts();
 
   const copy = async (shown: string) => {
     try {
@@ -23,7 +25,8 @@ export function RestoreCodeCard({ code }: { code: string | null }) {
       logWarning(PROFILE_WARNINGS.copy, undefined);
       return;
     }
-    showAlert(t.profile.codeCopiedTitle, t.profile.codeCopiedText);
+    const { profile } = textsNow();
+    showAlert(profile.codeCopiedTitle, profile.codeCopiedText);
   };
 
   return (

@@ -10,6 +10,7 @@ import {
 } from '../../lib/update/updateCheck';
 import { Button, Card, colors, spacing, Text, typography } from '../../ui';
 import { showAlert } from '../../ui/alert/showAlert';
+import { useCurrentTexts } from '../../ui/alert/useCurrentTexts';
 import { useApp } from '../../ui/state/AppContext';
 import { useSingleRun } from '../../ui/useSingleRun';
 import { CardHeading } from './CardHeading';
@@ -31,12 +32,14 @@ function openInstallPage(update: AvailableUpdate): void {
 export function VersionCard() {
   const { t, update } = useApp();
   const checking = useSingleRun();
+  const textsNow = useCurrentTexts();
   const installed = appVersion().versionName();
 
   const check = () =>
     checking.run(async () => {
       try {
         const found = await checkForUpdate({ force: true });
+        const t = textsNow();
         if (found !== null) {
           showAlert(t.update.newVersion(found.version), found.notes ?? t.update.openInstall, [
             { text: t.common.notNow, style: 'cancel' },
@@ -48,6 +51,7 @@ export function VersionCard() {
       } catch {
         // An unreadable manifest (no network, no answer in time, a refused or invalid answer)
         // and a failed settings read alike: nothing is known about a newer version.
+        const t = textsNow();
         showAlert(t.update.failedTitle, t.update.failedText);
       }
     });

@@ -31,11 +31,11 @@ export function ProgressScreen() {
       <Card style={styles.totals}>
         <Text style={typography.body}>
           {`${t.progress.totalTime} `}
-          <Text style={styles.bold}>{`${minutes} ${t.common.minutes}`}</Text>
+          <Text style={styles.bold}>{t.common.minutesCount(minutes)}</Text>
         </Text>
         <Text style={typography.body}>
           {`${t.progress.longestStreak} `}
-          <Text style={styles.bold}>{`${streak.longest} ${t.common.days}`}</Text>
+          <Text style={styles.bold}>{t.common.daysCount(streak.longest)}</Text>
         </Text>
       </Card>
       <Text accessibilityRole="header" style={[typography.heading, styles.heading]}>
@@ -60,7 +60,7 @@ export function ProgressScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  stats: { flexDirection: 'row', gap: spacing.sm },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   totals: { gap: spacing.sm },
   bold: { fontWeight: '700' },
   heading: { marginTop: spacing.sm },

@@ -13,7 +13,7 @@ export interface QuickReviewCardProps {
 
 /** The daily plan's quick review: the whole card opens the topic. */
 export function QuickReviewCard({ topic, t, onOpen }: QuickReviewCardProps) {
-  const line = `${reasonText(t.today.reason, topic.reason)} · ${topic.estimatedMinutes} ${t.common.minutes}`;
+  const line = `${reasonText(t.today.reason, topic.reason)} · ${t.common.minutesCount(topic.estimatedMinutes)}`;
   return (
     <TouchableOpacity accessibilityRole="button" activeOpacity={0.7} onPress={onOpen}>
       <Card style={styles.row}>

@@ -18,7 +18,7 @@ export function StreakCard({ streak, completed, total, t }: StreakCardProps) {
       <View style={styles.streakRow}>
         <View style={styles.texts}>
           <Text style={typography.small}>{t.today.streak}</Text>
-          <Text style={typography.title}>{`${streak} ${t.common.days}`}</Text>
+          <Text style={typography.title}>{t.common.daysCount(streak)}</Text>
         </View>
         <Icon name="flame" size={36} color={streak > 0 ? colors.warning : colors.textLight} />
       </View>

@@ -6,6 +6,7 @@ import { nowIso } from '../platform/clock';
 import type { Database, SqlParam } from '../platform/database';
 import { randomUuid } from '../platform/uuid';
 import { connection } from './connection';
+import { announceEventsQueued } from './queuedEvents';
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
@@ -91,6 +92,7 @@ export async function enqueue(given: OutboxEvent, handle?: Database): Promise<vo
     }
     await insertEvent(tx, event, at);
   });
+  announceEventsQueued();
 }
 
 /** The coalescing key of an event with its entity, or null when it has none. */
@@ -161,6 +163,7 @@ export async function enqueueAll(given: readonly OutboxEvent[], handle?: Databas
     await removeFromOutbox(replaced, tx);
     for (const event of kept) await insertEvent(tx, event, at);
   });
+  announceEventsQueued();
 }
 
 /** Deletes every waiting event of the entity: events the service no longer needs. */

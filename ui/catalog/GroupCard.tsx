@@ -41,9 +41,11 @@ export function GroupCard({ group, locale, countLabel, onPress }: GroupCardProps
   );
 }
 
+// Growing, not flex: 1: in a row of the grid the card fills its cell's height, while in a single
+// column each card keeps the height of its own content instead of an equal share of the column.
 const styles = StyleSheet.create({
-  press: { flex: 1 },
-  card: { flex: 1, borderLeftWidth: 5 },
+  press: { flexGrow: 1 },
+  card: { flexGrow: 1, borderLeftWidth: 5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: spacing.xs },
   title: { fontSize: 20 },

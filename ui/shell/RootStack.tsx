@@ -1,7 +1,9 @@
-import { Stack } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+import { useMemo } from 'react';
 
 import { colors } from '../theme';
 import { useApp } from '../state/AppContext';
+import { HeaderBack } from './HeaderBack';
 import { MANAGER_ROUTES } from './managerRoutes';
 import { useHeaderStyle } from './useHeaderStyle';
 
@@ -10,10 +12,24 @@ const HIDDEN = { headerShown: false } as const;
 /**
  * The root navigation stack. The manager's routes stand in a group that is open only to an
  * approved manager: closed, they cannot be opened, and open ones leave when it closes.
+ *
+ * Every shown header draws the app's own back control: named in the interface's language, and
+ * leading on a screen opened first by its address to the place it belongs to.
  */
 export function RootStack() {
   const { t, isManager } = useApp();
   const header = useHeaderStyle();
+  const back = useMemo(() => {
+    const to = (fallback: Href) => ({
+      headerLeft: () => <HeaderBack label={t.common.back} fallback={fallback} />,
+    });
+    return {
+      tabs: to('/(tabs)'),
+      welcome: to('/welcome'),
+      profile: to('/(tabs)/profile'),
+      manager: to('/(tabs)/manager'),
+    };
+  }, [t]);
   return (
     <Stack
       screenOptions={{
@@ -27,16 +43,23 @@ export function RootStack() {
       <Stack.Screen name="profile-select" options={HIDDEN} />
       <Stack.Screen name="welcome" options={HIDDEN} />
       <Stack.Screen name="restore" options={HIDDEN} />
-      <Stack.Screen name="register" options={{ title: t.register.title }} />
+      <Stack.Screen name="register" options={{ title: t.register.title, ...back.welcome }} />
       <Stack.Screen name="(tabs)" options={HIDDEN} />
-      <Stack.Screen name="topic/[slug]" options={{ title: '' }} />
-      <Stack.Screen name="quiz/[slug]" options={{ title: t.quiz.title, presentation: 'modal' }} />
-      <Stack.Screen name="learn/[group]" options={{ title: t.catalog.groupsTitle }} />
-      <Stack.Screen name="learn/skill" options={{ title: t.catalog.learning }} />
-      <Stack.Screen name="manager-access" options={{ title: t.access.title }} />
+      <Stack.Screen name="topic/[slug]" options={{ title: '', ...back.tabs }} />
+      <Stack.Screen
+        name="quiz/[slug]"
+        options={{ title: t.quiz.title, presentation: 'modal', ...back.tabs }}
+      />
+      <Stack.Screen name="learn/[group]" options={{ title: t.catalog.groupsTitle, ...back.tabs }} />
+      <Stack.Screen name="learn/skill" options={{ title: t.catalog.learning, ...back.tabs }} />
+      <Stack.Screen name="manager-access" options={{ title: t.access.title, ...back.profile }} />
       <Stack.Protected guard={isManager}>
         {MANAGER_ROUTES.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} options={{ title: route.title(t) }} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            options={{ title: route.title(t), ...back.manager }}
+          />
         ))}
       </Stack.Protected>
     </Stack>

@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import { useApp } from '../state/AppContext';
 import { OfflineBanner } from './OfflineBanner';
 import { offlineBannerLook } from './offlineBannerLook';
-import { tabLabelSize } from './tabLabelSize';
+import { tabBarHeight, tabLabelLineHeight, tabLabelSize } from './tabLabelSize';
 import { UpdateBanner } from './UpdateBanner';
 import { useHeaderStyle } from './useHeaderStyle';
 
@@ -54,6 +54,7 @@ export function TabsLayout() {
   const insets = useSafeAreaInsets();
   // A banner stands above the headers, so it takes the status bar's room from them.
   const bannerShown = app.update !== null || offlineBannerLook(app, t) !== null;
+  const labelSize = tabLabelSize(scale);
 
   return (
     <View style={styles.frame}>
@@ -65,10 +66,14 @@ export function TabsLayout() {
           ...header,
           headerStatusBarHeight: bannerShown ? 0 : undefined,
           sceneStyle: { backgroundColor: colors.background },
-          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+          tabBarStyle: {
+            backgroundColor: colors.surface,
+            borderTopColor: colors.border,
+            height: tabBarHeight(labelSize, insets.bottom),
+          },
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.textLight,
-          tabBarLabelStyle: { fontSize: tabLabelSize(scale) },
+          tabBarLabelStyle: { fontSize: labelSize, lineHeight: tabLabelLineHeight(labelSize) },
         }}
       >
         <Tabs.Protected guard={isManager}>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { ru, tg } from '../../i18n';
@@ -84,37 +84,88 @@ describe('tab bar', () => {
   });
 
   test.each([
-    ['small', 10, 14.4],
-    ['normal', 11, 16],
-    ['large', 13, 18.4],
-    ['largest', 13, 24],
-  ])('at the text size %s tab labels are %d and header titles %d', async (id, label, title) => {
-    await setMeta(META_FONT_SCALE, id);
-    openFrame('/(tabs)/progress', appValue());
-    // The stored size is read by the font-scale provider when it is first shown.
-    await act(async () => {
-      await getMeta(META_FONT_SCALE);
-    });
-    const tabLabel = screen
-      .getAllByText(tg.tabs.profile)
-      .find((node) => node.props.role !== 'heading');
-    expect(StyleSheet.flatten(tabLabel?.props.style).fontSize).toBe(label);
-    const header = screen.getByRole('heading', { name: tg.tabs.progress });
-    expect(StyleSheet.flatten(header.props.style).fontSize).toBe(title);
-  });
+    ['small', 10, 14, 14.4],
+    ['normal', 11, 16, 16],
+    ['large', 13, 19, 18.4],
+    ['largest', 13, 19, 24],
+  ])(
+    'at the text size %s tab labels are %d on a line of %d, header titles %d',
+    async (id, label, line, title) => {
+      await setMeta(META_FONT_SCALE, id);
+      openFrame('/(tabs)/progress', appValue());
+      // The stored size is read by the font-scale provider when it is first shown.
+      await act(async () => {
+        await getMeta(META_FONT_SCALE);
+      });
+      const tabLabel = screen
+        .getAllByText(tg.tabs.profile)
+        .find((node) => node.props.role !== 'heading');
+      expect(StyleSheet.flatten(tabLabel?.props.style)).toMatchObject({
+        fontSize: label,
+        lineHeight: line,
+      });
+      // The bar grows by what the label's line needs beyond the navigator's own 10 points.
+      const bar = screen.UNSAFE_root.find((node) => node.props.role === 'tablist').parent;
+      expect(StyleSheet.flatten(bar?.props.style).height).toBe(49 - 10 + line);
+      const header = screen.getByRole('heading', { name: tg.tabs.progress });
+      expect(StyleSheet.flatten(header.props.style).fontSize).toBe(title);
+    },
+  );
 });
 
+/** The header title of every manager route, as the product names them. */
+const MANAGER_TITLES: readonly [string, (t: typeof tg) => string][] = [
+  ['assess-groups', (t) => t.staff.skillsAssessment],
+  ['assess-skills', (t) => t.staff.skillsAssessment],
+  ['employees', (t) => t.manager.employees.title],
+  ['employee', (t) => t.manager.employees.title],
+  ['employee-edit', (t) => t.manager.employees.edit],
+  ['assessments', (t) => t.manager.assessment.title],
+  ['assessment-new', (t) => t.manager.assessment.new],
+  ['assessment-run', (t) => t.manager.assessment.title],
+  ['assessment-result', (t) => t.manager.assessment.resultTitle],
+  ['plans', (t) => t.manager.plan.title],
+  ['plan-new', (t) => t.manager.plan.create],
+  ['plan', (t) => t.manager.plan.title],
+  ['recurring', (t) => t.manager.recurring.title],
+  ['recurring-edit', (t) => t.manager.recurring.title],
+  ['issues', (t) => t.manager.issue.title],
+  ['issue-edit', (t) => t.manager.issue.add],
+  ['plan-item', (t) => t.manager.planItem.title],
+  ['monitoring', (t) => t.manager.monitoring.title],
+  ['deadlines', (t) => t.manager.deadlines.title],
+  ['plan-print', (t) => t.manager.print.title],
+  ['plan-approve', (t) => t.manager.plan.approve],
+  ['rooms', (t) => t.manager.rooms.title],
+  ['room-new', (t) => t.manager.rooms.newTitle],
+  ['room-run', (t) => t.manager.rooms.title],
+  ['room-result', (t) => t.manager.rooms.resultTitle],
+  ['room-findings', (t) => t.manager.rooms.plan],
+  ['teaching', (t) => t.manager.teaching.title],
+  ['teaching-new', (t) => t.manager.teaching.start],
+  ['teaching-run', (t) => t.manager.teaching.title],
+  ['teaching-result', (t) => t.manager.teaching.conclusion],
+];
+
 describe('manager routes', () => {
-  test.each([
-    ['/manager/plans', tg.manager.plan.title],
-    ['/manager/room-findings', tg.manager.rooms.plan],
-    ['/manager/plan-print', tg.manager.print.title],
-    ['/manager/teaching-result', tg.manager.teaching.conclusion],
-  ])('an approved manager opens %s under its title', (route, title) => {
-    const view = openFrame(route, appValue(USERS['approved manager']));
-    expect(view.getPathname()).toBe(route);
-    expect(heading(title)).not.toBeNull();
+  test('the route table holds all 30, in order, each with its title in both locales', () => {
+    expect(MANAGER_ROUTES.map((route) => route.name)).toEqual(
+      MANAGER_TITLES.map(([name]) => `manager/${name}`),
+    );
+    for (const [index, [, title]] of MANAGER_TITLES.entries()) {
+      for (const t of [tg, ru]) expect(MANAGER_ROUTES[index].title(t)).toBe(title(t));
+    }
   });
+
+  test.each(MANAGER_TITLES)(
+    'an approved manager opens /manager/%s under its title',
+    (name, title) => {
+      const route = `/manager/${name}`;
+      const view = openFrame(route, appValue(USERS['approved manager']));
+      expect(view.getPathname()).toBe(route);
+      expect(heading(title(tg))).not.toBeNull();
+    },
+  );
 
   test.each([
     ['practitioner', '/manager/plans'],
@@ -151,5 +202,41 @@ describe('manager routes', () => {
     act(() => router.replace('/(tabs)/profile'));
     expect(tabButtons()).toEqual([ru.staff.title, ru.tabs.profile]);
     expect(heading(ru.tabs.profile)).not.toBeNull();
+  });
+});
+
+describe('header back control', () => {
+  test.each([
+    ['/learn/clinical', '/'],
+    ['/learn/skill?number=1.1', '/'],
+    ['/topic/hand-hygiene', '/'],
+    ['/quiz/hand-hygiene', '/'],
+    ['/register', '/welcome'],
+    ['/manager-access', '/profile'],
+  ])('%s opened by its address leads to %s', (url, destination) => {
+    const view = openFrame(url, appValue(USERS.practitioner));
+    fireEvent.press(screen.getByRole('button', { name: tg.common.back }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.getPathname()).toBe(destination);
+  });
+
+  test('a manager screen opened by its address leads to the Manager tab', () => {
+    const view = openFrame('/manager/plans', appValue(USERS['approved manager']));
+    fireEvent.press(screen.getByRole('button', { name: tg.common.back }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.getPathname()).toBe('/manager');
+  });
+
+  test('with somewhere to go back to it goes back, and it speaks the interface language', () => {
+    const view = openFrame('/(tabs)/progress', appValue({ ...USERS.practitioner, locale: 'ru' }));
+    act(() => router.push('/learn/first_aid'));
+    expect(screen.queryByRole('button', { name: tg.common.back })).toBeNull();
+    const names = screen
+      .queryAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel ?? button.props['aria-label']));
+    expect(names.filter((name) => /[A-Za-z]/.test(name))).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: ru.common.back }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.getPathname()).toBe('/progress');
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ru, tg } from '../../i18n';
 
@@ -13,7 +13,11 @@ import {
   META_UPDATE_DISMISSED,
   setMeta,
 } from '../../lib/store/meta';
+import { toggleBookmark } from '../../lib/store/bookmarks';
+import { saveChecklistRun } from '../../lib/store/checklistRuns';
+import { getDatabase } from '../../lib/db/database';
 import { outboxSize } from '../../lib/store/outbox';
+import { touchTopic } from '../../lib/store/progress';
 import { getProfile, saveProfileLocally } from '../../lib/store/profile';
 import { ensureRegistered } from '../../lib/sync/register';
 import { fake } from '../../test/fakeService';
@@ -21,9 +25,11 @@ import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
 import { manualNetwork } from '../../test/platform/manualNetwork';
 import { renderApp, startUpSettled, type RenderedApp } from '../../test/support/renderApp';
 import { storeUnreadableProfile } from '../../test/support/brokenRows';
+import { storeAttempt } from '../../test/support/learnerRecords';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import { TextSizeSetting } from '../textSize/TextSizeSetting';
-import { WARNINGS } from './messages';
+import { useApp } from './AppContext';
+import { OUTSIDE_PROVIDER, WARNINGS } from './messages';
 
 setUpTestDatabase();
 
@@ -90,6 +96,38 @@ describe('sync', () => {
     );
     expect(app().syncState).toBe('idle');
   });
+});
+
+describe('the waiting count', () => {
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['reading time', () => touchTopic('hand-hygiene', 30), 2],
+    ['a quiz attempt', () => storeAttempt('hand-hygiene', 80, true), 2],
+    ['a bookmark', () => toggleBookmark('hand-hygiene'), 1],
+    [
+      'a checklist run',
+      () =>
+        saveChecklistRun({
+          topicSlug: 'hand-hygiene',
+          checklistTitle: 'Пеш аз кор',
+          startedAt: '2026-03-10T09:00:00.000Z',
+          checkedKeys: ['a'],
+          totalItems: 2,
+          criticalMissed: 0,
+        }),
+      1,
+    ],
+  ])(
+    'follows %s written by a screen, without a sync or a refresh',
+    async (_label, write, count) => {
+      const { app } = await startedDevice();
+      expect(app().pendingCount).toBe(0);
+      await act(async () => {
+        await write();
+      });
+      await waitFor(() => expect(app().pendingCount).toBe(count));
+      expect(await outboxSize()).toBe(count);
+    },
+  );
 });
 
 describe('network listener', () => {
@@ -237,6 +275,19 @@ describe('locale', () => {
     expect(await getMeta(META_CONTENT_LOCALE)).toBe('ru');
   });
 
+  test('a locale whose content cannot be stored still switches and still starts a sync', async () => {
+    const { app } = await startedDevice();
+    await waitFor(() => expect(app().syncState).toBe('idle'));
+    const syncsBefore = fake.requestsTo('me').length;
+    await (await getDatabase()).run('DROP TABLE topics');
+    await act(() => app().setLocale('ru'));
+    expect(app().locale).toBe('ru');
+    expect(app().t.tabs.skills).toBe(ru.tabs.skills);
+    expect(await getMeta(META_LOCALE)).toBe('ru');
+    expect(warn).toHaveBeenCalledWith(WARNINGS.localeContent, expect.any(Error));
+    await waitFor(() => expect(fake.requestsTo('me').length).toBe(syncsBefore + 1));
+  });
+
   test("the kit's own texts follow the locale too", async () => {
     await saveProfileLocally(SAMPLE_PROFILE, false);
     const rendered = renderApp(<TextSizeSetting />);
@@ -268,4 +319,13 @@ describe('update offer', () => {
     expect(await getMeta(META_UPDATE_DISMISSED)).toBe('x');
     expect(await outboxSize()).toBe(0);
   });
+});
+
+test('useApp outside the provider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Reader() {
+    useApp();
+    return null;
+  }
+  expect(() => render(<Reader />)).toThrow(OUTSIDE_PROVIDER);
 });

@@ -17,6 +17,7 @@ import {
   setMeta,
 } from '../../lib/store/meta';
 import { enqueue } from '../../lib/store/outbox';
+import { onEventsQueued } from '../../lib/store/queuedEvents';
 import { saveProfileLocally } from '../../lib/store/profile';
 import { seedBundledContent } from '../../lib/sync/content';
 import { runSync } from '../../lib/sync/engine';
@@ -167,6 +168,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
       gone = true;
     };
   }, [patch, changeDirectly, refresh, localeTurns, startSync, checkUpdate]);
+
+  // Every write that queues an event changes the count that the banners and the Profile read.
+  useEffect(() => onEventsQueued(() => inBackground(refresh(), WARNINGS.pendingCount)), [refresh]);
 
   const lastReportedOnline = useRef(true);
   useEffect(

@@ -23,6 +23,8 @@ export const WARNINGS = {
   startup: 'Оғози барнома бо хато қатъ шуд:',
   /** A sync started in the background failed (its snapshot could not be read). */
   backgroundSync: 'Синхронизатсия бо хато қатъ шуд:',
+  /** The state could not be read again after a write queued events. */
+  pendingCount: 'Шумораи тағйироти интизори ирсол хонда нашуд:',
 } as const;
 
 export const OUTSIDE_PROVIDER = 'useApp бояд дар дохили AppProvider истифода шавад';

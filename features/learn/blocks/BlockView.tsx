@@ -2,6 +2,7 @@ import type { ContentBlock } from '@kelvaro/shared';
 import { memo } from 'react';
 
 import { AlgorithmView } from './AlgorithmView';
+import { BlockBoundary } from './BlockBoundary';
 import { ChecklistView } from './ChecklistView';
 import { KeyPointsView } from './KeyPointsView';
 import { LinkView } from './LinkView';
@@ -57,7 +58,18 @@ function DrawBlock({ block, checked, onToggleCheck }: BlockViewProps) {
 
 /** The block types whose views show ticks. */
 function showsTicks(block: ContentBlock): boolean {
-  return block.type === 'checklist' || block.type === 'scenarios';
+  // Optional: a stored block of a broken shape may be no record at all.
+  const type = (block as Partial<ContentBlock> | null)?.type;
+  return type === 'checklist' || type === 'scenarios';
+}
+
+/** A block guarded on its own: one that fails to draw leaves the others in place. */
+function GuardedBlock(props: BlockViewProps) {
+  return (
+    <BlockBoundary type={String((props.block as { type?: unknown } | null)?.type)}>
+      <DrawBlock {...props} />
+    </BlockBoundary>
+  );
 }
 
 /**
@@ -65,7 +77,7 @@ function showsTicks(block: ContentBlock): boolean {
  * draw again for it.
  */
 export const BlockView = memo(
-  DrawBlock,
+  GuardedBlock,
   (before, after) =>
     before.block === after.block &&
     before.onToggleCheck === after.onToggleCheck &&

@@ -9,7 +9,7 @@ import { saveQuizAttempt } from '../../../lib/store/progress';
 import { logWarning } from '../../../lib/platform/log';
 import { Button, EmptyState, ProgressBar, Text, spacing, typography } from '../../../ui';
 import { useApp } from '../../../ui/state/AppContext';
-import { useLeave } from '../leave';
+import { useLeave } from '../../../ui/shell/useLeave';
 import { LEARN_WARNINGS } from '../messages';
 import { QuestionCard } from './QuestionCard';
 import { QuizResult } from './QuizResult';

@@ -11,12 +11,13 @@ import { getProgressMap } from '../../../lib/store/progress';
 import { bundle, SAMPLE_QUIZ, topic } from '../../../test/support/contentFixtures';
 import { setUpFixedClock } from '../../../test/support/fixedClock';
 import { readableTexts } from '../../../test/support/readableTexts';
-import { glyphsOnScreen } from '../../../test/support/screen';
+import { flatStyle, glyphsOnScreen } from '../../../test/support/screen';
 import { appValue } from '../../../test/support/appValue';
 import { headerTitleShown, renderScreens } from '../../../test/support/routedScreens';
 import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import QuizRoute from '../../../app/quiz/[slug]';
 import TopicRoute from '../../../app/topic/[slug]';
+import { colors } from '../../../ui';
 import { LEARN_WARNINGS } from '../messages';
 
 setUpTestDatabase();
@@ -68,10 +69,23 @@ const READER = topic('wound-care', {
   quiz: SAMPLE_QUIZ,
 });
 const PLAIN = topic('plain-topic', { title: 'Мавзӯи содда', references: [] });
+const MIDDLE = topic('middle-topic', { title: 'Мавзӯи миёна', difficulty: 'intermediate' });
+/** Blocks stored in shapes their views do not expect, between two good ones. */
+const BROKEN = topic('broken-topic', {
+  title: 'Мавзӯи вайрон',
+  blocks: [
+    { type: 'text', body: 'Қисми якум' },
+    { type: 'key_points', title: 'Нуктаҳо', items: null },
+    null,
+    { type: 'checklist', title: 'Рӯйхат', items: 'бандҳо' },
+    { type: 'table', title: 'Ҷадвал', headers: 5, rows: null },
+    { type: 'text', body: 'Қисми охир' },
+  ] as unknown as ContentBlock[],
+});
 
 /** Stores the topics, then draws the root stack at `url` with the reader and the quiz. */
 async function openApp(url: string, locale: 'tg' | 'ru' = 'tg') {
-  await saveContentBundle(bundle({ topics: [READER, PLAIN] }));
+  await saveContentBundle(bundle({ topics: [READER, PLAIN, MIDDLE, BROKEN] }));
   return renderScreens(
     url,
     { 'topic/[slug]': TopicRoute, 'quiz/[slug]': QuizRoute },
@@ -162,9 +176,9 @@ describe('the topic', () => {
     await openApp('/topic/wound-care');
     await shown(READER.title);
     const texts = readableTexts();
-    const from = texts.indexOf(`12 ${tg.common.minutes}`);
+    const from = texts.indexOf(tg.common.minutesCount(12));
     expect(texts.slice(from, from + 4)).toEqual([
-      `12 ${tg.common.minutes}`,
+      tg.common.minutesCount(12),
       tg.topic.difficulty.advanced,
       READER.summary,
       'Муқаддима',
@@ -195,6 +209,51 @@ describe('the topic', () => {
     await act(async () => fireEvent.press(bookmark()));
     await waitFor(() => expect(glyphsOnScreen('bookmark-outline')).toHaveLength(1));
     expect(await getBookmarks()).toEqual(new Set());
+  });
+
+  test.each([
+    ['wound-care', READER.title, tg.topic.difficulty.advanced, colors.danger],
+    ['plain-topic', PLAIN.title, tg.topic.difficulty.basic, colors.primary],
+    ['middle-topic', MIDDLE.title, tg.topic.difficulty.intermediate, colors.primary],
+  ])('the difficulty badge of %s is drawn in its colour', async (slug, title, label, colour) => {
+    await openApp(`/topic/${slug}`);
+    await shown(title);
+    expect(flatStyle(screen.getByText(label)).color).toBe(colour);
+  });
+
+  test('a bookmark that cannot be stored keeps its glyph and is logged', async () => {
+    await openApp('/topic/wound-care');
+    await shown(READER.title);
+    await (await getDatabase()).run('DROP TABLE bookmarks');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: tg.topic.bookmark })));
+    await waitFor(() =>
+      expect(warn.mock.calls.map((call) => call[0])).toContain(LEARN_WARNINGS.bookmarkNotSaved),
+    );
+    expect(glyphsOnScreen('bookmark-outline')).toHaveLength(1);
+    expect(glyphsOnScreen('bookmark')).toHaveLength(0);
+  });
+
+  test('a first read that fails leaves the screen blank, not "not found"', async () => {
+    await saveContentBundle(bundle({ topics: [READER] }));
+    await (await getDatabase()).run('DROP TABLE topics');
+    renderScreens('/topic/wound-care', { 'topic/[slug]': TopicRoute }, appValue());
+    await waitFor(() =>
+      expect(warn.mock.calls.map((call) => call[0])).toContain(LEARN_WARNINGS.topicNotRead),
+    );
+    expect(screen.queryByText(tg.topic.notFoundTitle)).toBeNull();
+    expect(readableTexts()).toEqual([]);
+  });
+
+  test('a block stored in a shape its view cannot draw draws nothing; the rest stays', async () => {
+    await openApp('/topic/broken-topic');
+    await shown(BROKEN.title);
+    const texts = readableTexts();
+    expect(texts).toEqual(expect.arrayContaining(['Қисми якум', 'Қисми охир']));
+    expect(texts).not.toContain(tg.topic.checklistResult);
+    const blockWarnings = warn.mock.calls.filter((call) =>
+      String(call[0]).startsWith(LEARN_WARNINGS.blockNotDrawn),
+    );
+    expect(blockWarnings).toHaveLength(4);
   });
 
   test('is read in the locale of the application', async () => {

@@ -10,7 +10,7 @@ import { Badge, Button, Card, EmptyState, Text, colors, spacing, typography } fr
 import { useApp } from '../../../ui/state/AppContext';
 import { BlockView } from '../blocks/BlockView';
 import { useChecklistState } from '../blocks/useChecklistState';
-import { useLeave } from '../leave';
+import { useLeave } from '../../../ui/shell/useLeave';
 import { LEARN_WARNINGS } from '../messages';
 import { BookmarkButton } from './BookmarkButton';
 import { checklistBlocksOf, checklistRunOf, showsRunResult, tallyOf } from './checklistTally';
@@ -104,7 +104,7 @@ function TopicHead({ topic }: { topic: Topic }) {
   return (
     <View style={styles.head}>
       <View style={styles.badges}>
-        <Badge label={`${topic.estimatedMinutes} ${t.common.minutes}`} />
+        <Badge label={t.common.minutesCount(topic.estimatedMinutes)} />
         <Badge
           label={t.topic.difficulty[topic.difficulty] ?? topic.difficulty}
           tone={topic.difficulty === 'advanced' ? 'danger' : 'primary'}

@@ -10,9 +10,17 @@ export interface ChecklistTally {
   criticalMissed: number;
 }
 
-/** The topic's checklist blocks, in block order. */
+/**
+ * The topic's checklist blocks, in block order. A stored block whose items are not a list of
+ * keyed items is left out, as its view draws nothing.
+ */
 export function checklistBlocksOf(blocks: readonly ContentBlock[] | undefined): ChecklistBlock[] {
-  return (blocks ?? []).filter((block): block is ChecklistBlock => block?.type === 'checklist');
+  return (blocks ?? []).filter(
+    (block): block is ChecklistBlock =>
+      block?.type === 'checklist' &&
+      Array.isArray(block.items) &&
+      block.items.every((item) => typeof item?.key === 'string'),
+  );
 }
 
 export function tallyOf(blocks: readonly ChecklistBlock[], checked: TickSet): ChecklistTally {
