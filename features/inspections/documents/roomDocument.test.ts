@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { formatPercent, type RoomInspection } from '@kelvaro/shared';
+import { formatPercent, roomFindingSchema, type RoomInspection } from '@kelvaro/shared';
 import { ru, tg } from '../../../i18n';
 import { roomCriteria, roomSections } from '../../../lib/inspections/forms';
 import {
@@ -68,19 +68,8 @@ function finishedWithFindings(): RoomInspection {
         verifiedBy: '',
         verifiedIn: null,
       },
-      {
-        code: 'C01',
-        description: '',
-        evidence: null,
-        cause: 'unknown',
-        action: '',
-        responsible: '',
-        dueDate: null,
-        status: 'new',
-        verifiedAt: null,
-        verifiedBy: '',
-        verifiedIn: null,
-      },
+      // A new finding, every field at its default.
+      roomFindingSchema.parse({ code: 'C01' }),
     ],
     result: {
       earned: 5,
