@@ -45,11 +45,11 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 884 leaves per locale: 820 texts, 62 text functions and 2 lists', () => {
+  it('holds 885 leaves per locale: 821 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(884);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(820);
+      expect(kinds).toHaveLength(885);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(821);
       expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
@@ -63,7 +63,7 @@ describe('catalogue shape', () => {
   it.each([
     ['language', 7],
     ['profileSelect', 9],
-    ['manager', 629],
+    ['manager', 630],
     ['catalog', 12],
     ['access', 12],
     ['staff', 19],

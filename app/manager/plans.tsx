@@ -1,3 +1,10 @@
-export default function PlansScreen() {
-  return null;
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const PlansScreen = lazyScreen(
+  () => import('../../features/manager/plan/PlansScreen'),
+  'PlansScreen',
+);
+
+export default function PlansRoute() {
+  return <PlansScreen />;
 }

@@ -33,11 +33,8 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
     where: 'light notes on the page, as the self-check note',
   },
   { fg: colors.textMuted, bg: colors.dangerSoft, where: 'account deletion card text' },
-  {
-    fg: colors.warning,
-    bg: colors.background,
-    where: 'warning lines on the page, as the plan print not-approved line',
-  },
+  { fg: colors.warning, bg: colors.surface, where: 'warning titles and lines in cards' },
+  { fg: colors.warning, bg: colors.background, where: 'warning lines of the forms' },
 ];
 
 interface ContrastData {

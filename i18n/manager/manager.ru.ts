@@ -159,6 +159,7 @@ export const managerRu = deepFreeze<ManagerStrings>({
     approvedBy: 'Утверждающий',
     approvedByHint: 'Например: Главный врач больницы',
     itemsCount: (count: number) => `${count} пунктов`,
+    saveFailed: 'Не сохранилось. Попробуйте ещё раз.',
     roles: {
       HOSPITAL_CHIEF_NURSE: 'Главная медсестра больницы',
       DEPARTMENT_HEAD_NURSE: 'Старшая медсестра отделения',

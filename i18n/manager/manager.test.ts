@@ -57,7 +57,7 @@ describe('manager texts: shape', () => {
     ['teaching', 51],
     ['employees', 23],
     ['assessment', 64],
-    ['plan', 52],
+    ['plan', 53],
     ['recurring', 22],
     ['frequency', 7],
     ['itemStatus', 5],
@@ -76,17 +76,17 @@ describe('manager texts: shape', () => {
       expect(leaves(tree[member] as object)).toHaveLength(count);
     });
 
-    it('holds 629 leaves: 592 texts and 37 text functions, no lists', () => {
+    it('holds 630 leaves: 593 texts and 37 text functions, no lists', () => {
       const all = leaves(tree);
-      expect(all).toHaveLength(629);
-      expect(all.filter((leaf) => leaf.kind === 'text')).toHaveLength(592);
+      expect(all).toHaveLength(630);
+      expect(all.filter((leaf) => leaf.kind === 'text')).toHaveLength(593);
       expect(all.filter((leaf) => leaf.kind === 'function')).toHaveLength(37);
     });
 
-    it('outside the inspection members holds 367 texts and 24 text functions', () => {
+    it('outside the inspection members holds 368 texts and 24 text functions', () => {
       const inspection = /^(checks|rooms|finding|teaching)\./;
       const own = leaves(tree).filter((leaf) => !inspection.test(leaf.path));
-      expect(own.filter((leaf) => leaf.kind === 'text')).toHaveLength(367);
+      expect(own.filter((leaf) => leaf.kind === 'text')).toHaveLength(368);
       expect(own.filter((leaf) => leaf.kind === 'function')).toHaveLength(24);
     });
 

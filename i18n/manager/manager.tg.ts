@@ -182,6 +182,7 @@ export const managerTg = deepFreeze({
     approvedBy: 'Тасдиқкунанда',
     approvedByHint: 'Масалан: Сартабиби беморхона',
     itemsCount: (count: number) => `${count} банд`,
+    saveFailed: 'Сабт нашуд. Бори дигар кӯшиш кунед.',
     roles: {
       HOSPITAL_CHIEF_NURSE: 'Сарҳамшираи беморхона',
       DEPARTMENT_HEAD_NURSE: 'Ҳамшираи калони шуъба',

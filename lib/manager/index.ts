@@ -4,6 +4,7 @@
  * every write checks it first.
  */
 export * from './messages';
+export { managerToday } from './common';
 export { tombstone, type TombstoneEntity } from './tombstones';
 export { deleteMonitoringOf } from './cascade';
 export * from './instruments';

@@ -9,6 +9,7 @@ export const MANAGER_MESSAGES = Object.freeze({
   skillNotFound: 'Малака ёфт нашуд',
   assessmentNotSaved: 'Арзёбӣ сабт нашуд',
   planNotCreated: 'Нақша сохта нашуд',
+  planNotFound: 'Нақша ёфт нашуд',
   recurringNotSaved: 'Кори даврӣ сабт нашуд',
   issueNotSaved: 'Масъала сабт нашуд',
   planItemNotCreated: 'Банди нақша сохта нашуд',

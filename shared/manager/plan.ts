@@ -71,6 +71,64 @@ export type Resource = (typeof RESOURCES)[number];
 export const MONITORING_TARGETS = ['plan_item', 'recurring'] as const;
 export type MonitoringTarget = (typeof MONITORING_TARGETS)[number];
 
+/**
+ * Text limits of the plan's records, in UTF-16 code units, counted after trimming. The forms
+ * hand them to their inputs, so what a person can type is always storable.
+ */
+export const PLAN_TEXT_MAX = Object.freeze({
+  institutionName: 200,
+  departmentName: 160,
+  authorName: 120,
+  approvedBy: 160,
+});
+
+export const RECURRING_NAME_MIN = 3;
+export const RECURRING_TEXT_MAX = Object.freeze({
+  templateCode: 60,
+  name: 200,
+  object: 200,
+  responsible: 160,
+  verification: 400,
+  note: 1000,
+});
+
+export const ISSUE_STATEMENT_MIN = 10;
+export const ISSUE_TEXT_MAX = Object.freeze({
+  statement: 1000,
+  evidenceNote: 500,
+  baselineValue: 60,
+  unit: 40,
+  currentStateNote: 1000,
+});
+
+export const GOAL_TEXT_MAX = Object.freeze({
+  what: 300,
+  fromValue: 60,
+  toValue: 60,
+  unit: 40,
+  measureSource: 300,
+});
+
+export const PLAN_ITEM_DIRECTION_MIN = 3;
+export const PLAN_ITEM_MEASURE_MIN = 3;
+export const PLAN_ITEM_TEXT_MAX = Object.freeze({
+  direction: 300,
+  basis: 1000,
+  measure: 300,
+  responsible: 160,
+  resourceNote: 300,
+  indicator: 400,
+  review: 400,
+  currentValue: 60,
+});
+
+export const MONITORING_TEXT_MAX = Object.freeze({
+  currentValue: 60,
+  obstacle: 600,
+  correctiveStep: 600,
+  note: 1000,
+});
+
 const trimmed = (max: number) => z.string().trim().check(maxUnits(max)).default('');
 const day = () => z.string().nullable().default(null);
 
@@ -78,13 +136,13 @@ export const annualPlanSchema = z.object({
   id: z.string().check(minUnits(1)),
   year: z.number().int().min(2000).max(2100),
   role: managerRoleSchema,
-  institutionName: trimmed(200),
+  institutionName: trimmed(PLAN_TEXT_MAX.institutionName),
   /** Needed only for the role `DEPARTMENT_HEAD_NURSE`. */
-  departmentName: trimmed(160),
-  authorName: trimmed(120),
+  departmentName: trimmed(PLAN_TEXT_MAX.departmentName),
+  authorName: trimmed(PLAN_TEXT_MAX.authorName),
   status: z.enum(PLAN_STATUSES).default('draft'),
   approvedAt: z.string().nullable().default(null),
-  approvedBy: trimmed(160),
+  approvedBy: trimmed(PLAN_TEXT_MAX.approvedBy),
   createdAt: z.string(),
   updatedAt: z.string(),
 });
@@ -94,15 +152,21 @@ export const recurringActivitySchema = z.object({
   id: z.string().check(minUnits(1)),
   planId: z.string().check(minUnits(1)),
   /** Kept as given: the code of a built-in template, or empty for an activity typed by hand. */
-  templateCode: z.string().check(maxUnits(60)).default(''),
-  name: z.string().trim().check(minUnits(3, 'Номи фаъолиятро нависед'), maxUnits(200)),
-  object: trimmed(200),
+  templateCode: z.string().check(maxUnits(RECURRING_TEXT_MAX.templateCode)).default(''),
+  name: z
+    .string()
+    .trim()
+    .check(
+      minUnits(RECURRING_NAME_MIN, 'Номи фаъолиятро нависед'),
+      maxUnits(RECURRING_TEXT_MAX.name),
+    ),
+  object: trimmed(RECURRING_TEXT_MAX.object),
   frequency: z.enum(FREQUENCIES).default('annual'),
-  responsible: trimmed(160),
+  responsible: trimmed(RECURRING_TEXT_MAX.responsible),
   dueDate: day(),
-  verification: trimmed(400),
+  verification: trimmed(RECURRING_TEXT_MAX.verification),
   status: z.enum(ITEM_STATUSES).default('planned'),
-  note: trimmed(1000),
+  note: trimmed(RECURRING_TEXT_MAX.note),
   sort: z.number().int().default(0),
   createdAt: z.string(),
   updatedAt: z.string(),
@@ -124,12 +188,18 @@ export type PriorityScores = z.infer<typeof priorityScoresSchema>;
 export const issueSchema = z.object({
   id: z.string().check(minUnits(1)),
   planId: z.string().check(minUnits(1)),
-  statement: z.string().trim().check(minUnits(10, 'Масъаларо мушаххас нависед'), maxUnits(1000)),
+  statement: z
+    .string()
+    .trim()
+    .check(
+      minUnits(ISSUE_STATEMENT_MIN, 'Масъаларо мушаххас нависед'),
+      maxUnits(ISSUE_TEXT_MAX.statement),
+    ),
   evidenceSource: z.enum(EVIDENCE_SOURCES).default('observation'),
-  evidenceNote: trimmed(500),
-  baselineValue: trimmed(60),
-  unit: trimmed(40),
-  currentStateNote: trimmed(1000),
+  evidenceNote: trimmed(ISSUE_TEXT_MAX.evidenceNote),
+  baselineValue: trimmed(ISSUE_TEXT_MAX.baselineValue),
+  unit: trimmed(ISSUE_TEXT_MAX.unit),
+  currentStateNote: trimmed(ISSUE_TEXT_MAX.currentStateNote),
   measurable: z.enum(TRISTATE).default('yes'),
   inAuthority: z.enum(TRISTATE).default('yes'),
   scores: priorityScoresSchema.default(() => ({
@@ -148,12 +218,12 @@ export type Issue = z.infer<typeof issueSchema>;
 
 /** Every field has a default, so an empty object is a valid goal. */
 export const goalSchema = z.object({
-  what: trimmed(300),
-  fromValue: trimmed(60),
-  toValue: trimmed(60),
-  unit: trimmed(40),
+  what: trimmed(GOAL_TEXT_MAX.what),
+  fromValue: trimmed(GOAL_TEXT_MAX.fromValue),
+  toValue: trimmed(GOAL_TEXT_MAX.toValue),
+  unit: trimmed(GOAL_TEXT_MAX.unit),
   byDate: day(),
-  measureSource: trimmed(300),
+  measureSource: trimmed(GOAL_TEXT_MAX.measureSource),
 });
 export type Goal = z.infer<typeof goalSchema>;
 
@@ -161,19 +231,32 @@ export const planItemSchema = z.object({
   id: z.string().check(minUnits(1)),
   planId: z.string().check(minUnits(1)),
   issueId: z.string().check(minUnits(1)),
-  direction: z.string().trim().check(minUnits(3, 'Самтро нависед'), maxUnits(300)),
-  basis: trimmed(1000),
+  direction: z
+    .string()
+    .trim()
+    .check(
+      minUnits(PLAN_ITEM_DIRECTION_MIN, 'Самтро нависед'),
+      maxUnits(PLAN_ITEM_TEXT_MAX.direction),
+    ),
+  basis: trimmed(PLAN_ITEM_TEXT_MAX.basis),
   goal: goalSchema,
-  measures: z.array(z.string().trim().check(minUnits(3), maxUnits(300))).default(() => []),
-  responsible: trimmed(160),
+  measures: z
+    .array(
+      z
+        .string()
+        .trim()
+        .check(minUnits(PLAN_ITEM_MEASURE_MIN), maxUnits(PLAN_ITEM_TEXT_MAX.measure)),
+    )
+    .default(() => []),
+  responsible: trimmed(PLAN_ITEM_TEXT_MAX.responsible),
   dueDate: day(),
   resources: z.array(z.enum(RESOURCES)).default(() => []),
-  resourceNote: trimmed(300),
-  indicator: trimmed(400),
-  review: trimmed(400),
+  resourceNote: trimmed(PLAN_ITEM_TEXT_MAX.resourceNote),
+  indicator: trimmed(PLAN_ITEM_TEXT_MAX.indicator),
+  review: trimmed(PLAN_ITEM_TEXT_MAX.review),
   status: z.enum(ITEM_STATUSES).default('planned'),
   progressPercent: z.number().int().min(0).max(100).default(0),
-  currentValue: trimmed(60),
+  currentValue: trimmed(PLAN_ITEM_TEXT_MAX.currentValue),
   sort: z.number().int().default(0),
   createdAt: z.string(),
   updatedAt: z.string(),
@@ -188,12 +271,12 @@ export const monitoringRecordSchema = z.object({
   targetId: z.string().check(minUnits(1)),
   date: z.string(),
   status: z.enum(ITEM_STATUSES),
-  currentValue: trimmed(60),
+  currentValue: trimmed(MONITORING_TEXT_MAX.currentValue),
   progressPercent: z.number().int().min(0).max(100).default(0),
-  obstacle: trimmed(600),
-  correctiveStep: trimmed(600),
+  obstacle: trimmed(MONITORING_TEXT_MAX.obstacle),
+  correctiveStep: trimmed(MONITORING_TEXT_MAX.correctiveStep),
   reviewDate: day(),
-  note: trimmed(1000),
+  note: trimmed(MONITORING_TEXT_MAX.note),
   createdAt: z.string(),
 });
 export type MonitoringRecord = z.infer<typeof monitoringRecordSchema>;

@@ -31,6 +31,8 @@ test('close button, backdrop and system back each call onClose; the sheet stays 
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(3);
   expect(screen.getByRole('header', { name: 'Новая цель' })).toBeTruthy();
+  // The title also names the modal layer, which the browser build draws as a dialog.
+  expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Новая цель');
   const { top, bottom, left, right } = close.props.hitSlop;
   expect(22 + top + bottom).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
   expect(22 + left + right).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);

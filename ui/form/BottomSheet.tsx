@@ -24,7 +24,7 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
   // The close button is spoken as "cancel" in the current locale where the texts are known.
   const closeLabel = useOptionalTexts()?.t.common.cancel;
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={visible} onClose={onClose} label={title}>
       <View style={styles.header}>
         <Text style={[typography.heading, styles.title]} accessibilityRole="header">
           {title}

@@ -4,12 +4,15 @@ import { Text } from '../Text';
 import { colors, radius, spacing, typography } from '../theme';
 import { MIN_TOUCH_SIZE, touchSlop } from '../touch';
 import type { ChoiceOption } from './ChoiceOption';
+import { useFieldLabel } from './fieldLabel';
 
 export interface SegmentedProps {
   options: readonly ChoiceOption[];
   /** The chosen key; null, or a key of no option, marks no segment. */
   value: string | null;
   onChange: (key: string) => void;
+  /** Names the group for screen readers; inside a `Field` the field's label does. */
+  label?: string;
 }
 
 // A segment is drawn at least 34 high (small text at the smallest size with its padding) and
@@ -17,9 +20,10 @@ export interface SegmentedProps {
 const SEGMENT_SLOP = touchSlop(MIN_TOUCH_SIZE, 34);
 
 /** A row of equal-width segments for a short one-of-many choice. */
-export function Segmented({ options, value, onChange }: SegmentedProps) {
+export function Segmented({ options, value, onChange, label }: SegmentedProps) {
+  const fieldLabel = useFieldLabel();
   return (
-    <View style={styles.row} role="radiogroup">
+    <View style={styles.row} role="radiogroup" aria-label={label ?? fieldLabel}>
       {options.map((option) => {
         const selected = option.key === value;
         return (

@@ -42,7 +42,7 @@ export function Select({ options, value, onChange, placeholder, title }: SelectP
         <Text style={[inputLook.text, styles.shown, !chosen && styles.placeholder]}>{shown}</Text>
         <Icon name="chevron-down" size={18} color={colors.textMuted} />
       </TouchableOpacity>
-      <Sheet visible={open} onClose={close}>
+      <Sheet visible={open} onClose={close} label={title ?? fieldLabel}>
         {title ? <Text style={[typography.heading, styles.title]}>{title}</Text> : null}
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {options.map((option, index) => {

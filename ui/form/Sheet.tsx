@@ -7,19 +7,27 @@ export interface SheetProps {
   visible: boolean;
   /** A tap on the backdrop and the system back action call it. */
   onClose: () => void;
+  /** Names the sheet for screen readers (the browser build's dialog needs a name). */
+  label?: string;
   children?: ReactNode;
 }
 
 /** A layer that slides up from the bottom edge over a translucent backdrop. */
-export function Sheet({ visible, onClose, children }: SheetProps) {
+export function Sheet({ visible, onClose, label, children }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.layer}>
         {/* The backdrop repeats the system back action, which screen readers offer already. */}
         <Pressable style={styles.backdrop} onPress={onClose} aria-hidden />
-        <View style={styles.sheet} aria-modal>
-          {children}
-        </View>
+        {/* The Modal already holds screen readers inside it; a modal mark here would be a second,
+            nameless one, which the browser build cannot carry without a role. */}
+        <View style={styles.sheet}>{children}</View>
       </View>
     </Modal>
   );

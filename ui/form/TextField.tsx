@@ -3,7 +3,10 @@ import type { TextInputProps } from '../TextInput';
 import { useFieldLabel } from './fieldLabel';
 import { inputLook, PLACEHOLDER_COLOR } from './inputLook';
 
-export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
+export type TextFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChange' | 'onChangeText' | 'style'
+> & {
   value: string;
   /** Called with the whole new text after each edit. */
   onChange: (text: string) => void;

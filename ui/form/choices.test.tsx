@@ -5,6 +5,7 @@ import { MIN_TOUCH_SIZE } from '../touch';
 import { colors } from '../theme';
 import type { ChoiceOption } from './ChoiceOption';
 import { Chips } from './Chips';
+import { Field } from './Field';
 import { Segmented } from './Segmented';
 
 const OPTIONS: ChoiceOption[] = [
@@ -37,6 +38,20 @@ describe('Segmented', () => {
   test.each([null, '5'])('value %p marks no segment', (value) => {
     render(<Segmented options={OPTIONS} value={value} onChange={jest.fn()} />);
     for (const segment of screen.getAllByRole('radio')) expect(segment).not.toBeChecked();
+  });
+
+  test('the group is named by its own label, else by the enclosing field', () => {
+    render(
+      <>
+        <Segmented options={OPTIONS} value={null} onChange={jest.fn()} label="Басомад" />
+        <Field label="Ҳолати иҷро">
+          <Segmented options={OPTIONS} value={null} onChange={jest.fn()} />
+        </Field>
+      </>,
+    );
+    // The group is no accessibility element of its own (its segments are), so it is found by label.
+    expect(screen.getByLabelText('Басомад').props.role).toBe('radiogroup');
+    expect(screen.getByLabelText('Ҳолати иҷро').props.role).toBe('radiogroup');
   });
 
   test('segments share the row equally and reach the touch minimum by slop', () => {

@@ -11,13 +11,16 @@ const HIDDEN = { headerShown: false } as const;
 
 /**
  * The root navigation stack. The manager's routes stand in a group that is open only to an
- * approved manager: closed, they cannot be opened, and open ones leave when it closes.
+ * approved manager: closed, they cannot be opened, and open ones leave when it closes. Until
+ * the first snapshot of the state has been read the group stays open, so that a manager's
+ * screen opened at start (a reload, a link) is not turned away before it is known who the
+ * user is; it closes at once when the snapshot shows no approved manager.
  *
  * Every shown header draws the app's own back control: named in the interface's language, and
  * leading on a screen opened first by its address to the place it belongs to.
  */
 export function RootStack() {
-  const { t, isManager } = useApp();
+  const { t, isManager, ready } = useApp();
   const header = useHeaderStyle();
   const back = useMemo(() => {
     const to = (fallback: Href) => ({
@@ -53,7 +56,7 @@ export function RootStack() {
       <Stack.Screen name="learn/[group]" options={{ title: t.catalog.groupsTitle, ...back.tabs }} />
       <Stack.Screen name="learn/skill" options={{ title: t.catalog.learning, ...back.tabs }} />
       <Stack.Screen name="manager-access" options={{ title: t.access.title, ...back.profile }} />
-      <Stack.Protected guard={isManager}>
+      <Stack.Protected guard={isManager || !ready}>
         {MANAGER_ROUTES.map((route) => (
           <Stack.Screen
             key={route.name}

@@ -182,6 +182,21 @@ describe('manager routes', () => {
     expect(heading(tg.staff.title)).toBeNull();
   });
 
+  test.each([
+    ['approved manager', true],
+    ['practitioner', false],
+  ] as const)(
+    'a manager route opened before the state is ready stays open once it is, for the %s: %p',
+    (kind, stays) => {
+      // Before the first snapshot nobody is known: no profile, no access.
+      const view = openFrame('/manager/plans', appValue({ ready: false }));
+      expect(view.getPathname()).toBe('/manager/plans');
+      act(() => setAppValue(appValue(USERS[kind])));
+      expect(view.getPathname() === '/manager/plans').toBe(stays);
+      expect(heading(tg.manager.plan.title) !== null).toBe(stays);
+    },
+  );
+
   test('switching to the practitioner closes the open manager screen and changes the tabs', () => {
     const manager = appValue(USERS['approved manager']);
     const view = openFrame('/(tabs)/manager', manager);
