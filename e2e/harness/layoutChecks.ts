@@ -2,11 +2,11 @@ import { APP_NAME } from '@kelvaro/shared';
 import type { Page } from 'playwright-core';
 
 /**
- * Latin words that an accessible name may hold: the application's name and the abbreviations
- * the clinical texts use. Any other Latin word in a name is English or a route name that a
- * screen reader would read out.
+ * Latin words that an accessible name may hold: the application's name, the abbreviations the
+ * clinical texts use and the file format the catalogue names ("PDF"). Any other Latin word in a
+ * name is English or a route name that a screen reader would read out.
  */
-const LATIN_ALLOWED = new Set([APP_NAME, 'BLS', 'AED', 'ISBAR', 'SBAR', 'ABCDE']);
+const LATIN_ALLOWED = new Set([APP_NAME, 'BLS', 'AED', 'ISBAR', 'SBAR', 'ABCDE', 'PDF']);
 
 /** How a route name reads: "(tabs)", "[slug]", "topic/x". */
 const ROUTE_NAME = /\([a-z-]+\)|\[[a-z-]+\]|[a-z]\/[a-z[]/;
