@@ -9,7 +9,7 @@ import { appValue } from '../../../test/support/appValue';
 import { setUpFixedClock } from '../../../test/support/fixedClock';
 import { setAccess, setUpEmptyManagerStore } from '../../../test/support/managerStore';
 import { planWithDeadlines, type DeadlineSeed } from '../../../test/support/reminderPlans';
-import { openWithValue, placeholder } from '../../../test/support/screenRoutes';
+import { openWithValue } from '../../../test/support/screenRoutes';
 import { DeadlinesScreen } from './DeadlinesScreen';
 
 setUpEmptyManagerStore();
@@ -38,7 +38,7 @@ const manager = appValue({ locale: 'tg', activeProfile: 'MANAGER', managerAccess
 async function openDeadlines(seeds: readonly DeadlineSeed[]) {
   const planId = await planWithDeadlines(2026, seeds);
   openWithValue(
-    { 'manager/deadlines': DeadlinesRoute, elsewhere: placeholder('elsewhere') },
+    { 'manager/deadlines': DeadlinesRoute },
     `/manager/deadlines?planId=${planId}`,
     manager,
   );
@@ -116,7 +116,7 @@ describe('what is listed', () => {
   test('an answer given elsewhere shows when the screen comes back into focus', async () => {
     const planId = await openDeadlines([{ title: 'Имрӯз', dueDate: day(0) }]);
     await screen.findByText(D.question);
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/(tabs)/profile'));
     const [activity] = await listRecurring(planId);
     await addMonitoring({ planId, targetType: 'recurring', targetId: activity.id, status: 'done' });
     act(() => router.back());
