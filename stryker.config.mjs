@@ -26,8 +26,8 @@ export default {
       testPathIgnorePatterns: [
         ...nodeProject.testPathIgnorePatterns,
         '<rootDir>/test/kill/',
-        '<rootDir>/test/sync/syncKill',
-        '<rootDir>/test/sync/managerKill',
+        // syncKill, managerKill, restoreKill, deletionKill and any later one of the kind.
+        '<rootDir>/test/sync/[^/]*Kill\\.test\\.ts$',
       ],
       // The workspace packages resolve to the sandbox's own copies: through node_modules they
       // would reach the files outside it, which carry no mutant.

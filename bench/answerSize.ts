@@ -3,7 +3,8 @@
  * workspace of one department's head nurse over three years is built through the stores on a
  * real database file, gathered as the manager records the service keeps, and written as the
  * answer that carries the most of it: the service's copy of the account (a restore's answer; a
- * sync answer may carry as much). The content answer is the built-in bundle of each locale.
+ * sync answer may carry as much). The content answer is the built-in bundle of each locale; the
+ * release manifest one with every field and the longest notes the update banner shows.
  * Answer sizes grow with the number of records, so ten times the volume is ten times the size.
  * Prints each size, ten times it, four times that, and the limit beside it.
  *
@@ -15,6 +16,7 @@ import path from 'node:path';
 
 import { buildContentBundle } from '@kelvaro/content';
 
+import { strings } from '../i18n';
 import { ANSWER_SIZE_LIMITS } from '../lib/api/sizeLimits';
 import { getDatabase } from '../lib/db/database';
 import {
@@ -42,6 +44,7 @@ import {
   updatePlanItem,
 } from '../lib/manager';
 import { collectManagerChanges } from '../lib/managerSync';
+import { MAX_NOTES_LENGTH } from '../lib/update/updateCheck';
 import { SAMPLE_PROFILE } from '../test/fixtures/registration';
 import { registerNodeServices } from '../test/platform/registerNode';
 import { grantManagerAccess, roomInit, teachingInput } from '../test/support/inspectionDocuments';
@@ -69,7 +72,11 @@ const REALISTIC = {
 } as const;
 
 const byteLength = (value: unknown) => Buffer.byteLength(JSON.stringify(value), 'utf8');
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+/** MiB, or KiB below one MiB, so the small answers do not print as 0.00. */
+const mib = (bytes: number) =>
+  bytes < 1024 * 1024
+    ? `${(bytes / 1024).toFixed(2)} KiB`
+    : `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 async function buildWorkspace(): Promise<void> {
   await grantManagerAccess();
@@ -190,6 +197,25 @@ async function buildWorkspace(): Promise<void> {
   }
 }
 
+/**
+ * A release manifest with every field filled and notes as long as the update banner shows them,
+ * in Cyrillic (two bytes a letter).
+ */
+function releaseManifest() {
+  const sentence = `${strings('tg').update.defaultNotes} `;
+  return {
+    version: '1.12.3',
+    versionCode: 1203,
+    fileName: 'kelvaro-1.12.3.apk',
+    sizeBytes: 48_213_504,
+    sha256: 'c3'.repeat(32),
+    publishedAt: '2026-03-10T09:00:00.000Z',
+    notes: sentence
+      .repeat(Math.ceil(MAX_NOTES_LENGTH / sentence.length))
+      .slice(0, MAX_NOTES_LENGTH),
+  };
+}
+
 /** The service's copy of the account as the state answer carries it. */
 async function stateAnswer() {
   const db = await getDatabase();
@@ -233,6 +259,7 @@ export async function runAnswerSizeBench(): Promise<void> {
     const rows = [
       ['state and sync answers', byteLength(state), ANSWER_SIZE_LIMITS.sync],
       ['content bundle answer', content, ANSWER_SIZE_LIMITS.contentBundle],
+      ['release manifest', byteLength(releaseManifest()), ANSWER_SIZE_LIMITS.manifest],
     ].map(([name, bytes, limit]) => {
       const needed = 4 * 10 * (bytes as number);
       return [

@@ -293,8 +293,12 @@ export function untranslatedStrings(tajik: Topic, translated: Topic): string[] {
     .map(({ path, text }) => `${path}: тарҷума нашуд — «${excerpt(text)}»`);
 }
 
+/**
+ * Letters of the content's scripts, digits, punctuation, symbols, blanks, marks, the controls
+ * from tab to carriage return (\t \n \v \f \r, as one range) and the byte-order mark.
+ */
 const ALLOWED =
-  /[\p{Script=Cyrillic}\p{Script=Latin}\p{Script=Greek}\p{N}\p{P}\p{S}\p{Z}\p{M}\t\n\v\f\r\uFEFF]/u;
+  /[\p{Script=Cyrillic}\p{Script=Latin}\p{Script=Greek}\p{N}\p{P}\p{S}\p{Z}\p{M}\t-\r\uFEFF]/u;
 const TAJIK_LETTERS = /[ҳқғҷӣӯҲҚҒҶӢӮ]/;
 
 /**

@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { tg } from '../i18n';
+import { ru, tg } from '../i18n';
+import { SYNC_MESSAGES } from '../ui/state/messages';
 import { chromiumPath, PHONE_VIEWPORT } from './harness/browser';
 import { FAKE_SERVICE_PORT, WEB_ORIGIN } from './harness/ports';
 import { checkScreen } from './harness/screens';
@@ -145,23 +146,79 @@ describe('account deletion', () => {
     await page.getByText(NURSE.facility).waitFor();
   });
 
+  test('a deletion cut short with no service at the next start holds syncs, and the sync button says why', async () => {
+    const profileDir = mkdtempSync(path.join(tmpdir(), 'kelvaro-e2e-phone-'));
+    let context: BrowserContext | null = null;
+    let serviceStopped = false;
+    try {
+      const phoneOn = await persistentPhone(profileDir);
+      context = phoneOn.context;
+      const { page } = phoneOn;
+      await syncedPhone(page);
+
+      // The service deletes; its answer never reaches the app, which is switched off meanwhile.
+      await page.route('**/api/v1/users/me', async (route) => {
+        if (route.request().method() !== 'DELETE') return route.fallback();
+        await route.fetch();
+      });
+      await confirmDeletion(page);
+      await waitUntil(() => fake.accounts.size === 0);
+      await context.close();
+      context = null;
+
+      // The next start finds no service: the deletion stays owed, and syncs wait for it.
+      await fake.stop();
+      serviceStopped = true;
+      const phoneAgain = await persistentPhone(profileDir);
+      context = phoneAgain.context;
+      const restarted = phoneAgain.page;
+      await restarted.goto(appUrl('/'));
+      await openProfileTab(restarted, tg);
+      // The Today tab, kept under the Profile tab, says it too; the sync card's line is the one
+      // announced by itself.
+      const held = restarted
+        .getByText(SYNC_MESSAGES.heldByDeletion)
+        .and(restarted.locator('[aria-live="polite"]'));
+      await held.waitFor();
+      await button(restarted, P.syncNow).scrollIntoViewIfNeeded();
+      await checkScreen(restarted, 'profile-sync-held-tg');
+      await syncNow(restarted, tg);
+      await held.waitFor();
+
+      // The system's message in both interface languages, at the largest text size too.
+      await radio(restarted, tg.language.ru).click();
+      await restarted.getByRole('tab', { name: ru.tabs.profile, exact: true }).waitFor();
+      await button(restarted, ru.profile.syncNow).scrollIntoViewIfNeeded();
+      await held.waitFor();
+      await checkScreen(restarted, 'profile-sync-held-ru');
+      const bigger = button(restarted, ru.textSize.bigger);
+      while ((await bigger.getAttribute('aria-disabled')) !== 'true') await bigger.click();
+      await button(restarted, ru.profile.syncNow).scrollIntoViewIfNeeded();
+      await checkScreen(restarted, 'profile-sync-held-largest-ru');
+
+      // With the service back, the sync button finishes the deletion; nothing is registered again.
+      await fake.start(FAKE_SERVICE_PORT);
+      serviceStopped = false;
+      await button(restarted, ru.profile.syncNow).click();
+      await restarted.waitForURL('**/welcome');
+      await restarted.waitForTimeout(1000);
+      expect(fake.accounts.size).toBe(0);
+      expect(fake.requestsTo('register')).toHaveLength(1);
+    } finally {
+      await context?.close();
+      if (serviceStopped) await fake.start(FAKE_SERVICE_PORT);
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+
   test('a deletion killed after the service said yes is finished at the next start', async () => {
     const profileDir = mkdtempSync(path.join(tmpdir(), 'kelvaro-e2e-phone-'));
-    const open = () =>
-      chromium.launchPersistentContext(profileDir, {
-        executablePath: chromiumPath(),
-        chromiumSandbox: process.getuid?.() !== 0,
-        viewport: PHONE_VIEWPORT,
-        args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-      });
-    let context: BrowserContext | null = await open();
+    let context: BrowserContext | null = null;
     try {
-      context.setDefaultTimeout(20_000);
-      const page = context.pages()[0] ?? (await context.newPage());
-      await registeredPhone(page, tg, 'tg');
-      await openProfileTab(page, tg);
-      await syncNow(page, tg);
-      await theAccount();
+      const phoneOn = await persistentPhone(profileDir);
+      context = phoneOn.context;
+      const { page } = phoneOn;
+      await syncedPhone(page);
 
       // The service deletes and answers; before the answer reaches the app, the wipe that would
       // follow it is made to hang, and the phone is switched off in that state.
@@ -171,18 +228,15 @@ describe('account deletion', () => {
         for (const worker of page.workers()) await worker.evaluate(holdTheWipe);
         await route.fulfill({ response });
       });
-      await page.getByRole('heading', { name: P.deleteTitle }).scrollIntoViewIfNeeded();
-      await button(page, P.deleteButton).click();
-      const confirm = await dialog(page, P.deleteConfirmTitle);
-      await confirm.getByRole('button', { name: P.deleteConfirm }).click();
+      await confirmDeletion(page);
       await waitUntil(() => fake.accounts.size === 0);
       await page.waitForTimeout(500);
       await context.close();
       context = null;
 
-      context = await open();
-      context.setDefaultTimeout(20_000);
-      const restarted = context.pages()[0] ?? (await context.newPage());
+      const phoneAgain = await persistentPhone(profileDir);
+      context = phoneAgain.context;
+      const restarted = phoneAgain.page;
       await restarted.goto(appUrl('/'));
       await restarted.waitForURL('**/welcome');
       await button(restarted, tg.welcome.start).waitFor();
@@ -196,6 +250,34 @@ describe('account deletion', () => {
     }
   });
 });
+
+/** A phone whose storage lives in `profileDir`, so that it survives being switched off. */
+async function persistentPhone(profileDir: string) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    chromiumSandbox: process.getuid?.() !== 0,
+    viewport: PHONE_VIEWPORT,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  context.setDefaultTimeout(20_000);
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
+}
+
+/** Registers the phone, syncs it from the Profile tab and waits for its account at the service. */
+async function syncedPhone(page: Page): Promise<void> {
+  await registeredPhone(page, tg, 'tg');
+  await openProfileTab(page, tg);
+  await syncNow(page, tg);
+  await theAccount();
+}
+
+/** Asks for the deletion on the Profile tab and confirms it. */
+async function confirmDeletion(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: P.deleteTitle }).scrollIntoViewIfNeeded();
+  await button(page, P.deleteButton).click();
+  const confirm = await dialog(page, P.deleteConfirmTitle);
+  await confirm.getByRole('button', { name: P.deleteConfirm }).click();
+}
 
 /**
  * Runs in the database worker: drops the next script that deletes rows (the wipe), so it never

@@ -5,6 +5,7 @@ import { ru, tg } from '../../i18n';
 import { getDeviceId } from '../../lib/auth/tokenStore';
 import {
   getMeta,
+  META_ACCOUNT_DELETION_ASKED,
   META_ACTIVE_PROFILE,
   META_CONTENT_VERSION,
   META_LAST_SYNC,
@@ -14,6 +15,7 @@ import {
 import * as metaStore from '../../lib/store/meta';
 import { enqueue, outboxSize } from '../../lib/store/outbox';
 import { getProfile, saveProfileLocally } from '../../lib/store/profile';
+import { ensureRegistered } from '../../lib/sync/register';
 import { INSTALL_PAGE_URL } from '../../lib/update/updateCheck';
 import { fake } from '../../test/fakeService';
 import { SAMPLE_PROFILE } from '../../test/fixtures/registration';
@@ -34,6 +36,7 @@ import {
 import { settle } from '../../test/support/settle';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
 import type { AppContextValue } from '../../ui/state/AppContext';
+import { SYNC_MESSAGES } from '../../ui/state/messages';
 import { ProfileScreen } from './ProfileScreen';
 
 setUpTestDatabase();
@@ -108,8 +111,15 @@ describe('person card', () => {
   });
 
   test('nothing is drawn while no profile is stored', () => {
-    openWithValue(ROUTES, '/(tabs)/profile', appValue({ profile: null }));
+    const view = openWithValue(ROUTES, '/(tabs)/profile', appValue({ profile: null }));
     expect(screen.queryByText(T.sync)).toBeNull();
+    expect(view.getPathname()).toBe('/profile');
+  });
+
+  test('the welcome takes the place of a profile that goes', async () => {
+    const view = await openInState();
+    act(() => setAppValue(appValue({ profile: null })));
+    await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
   });
 });
 
@@ -139,6 +149,45 @@ describe('sync card', () => {
     expect(await getMeta(META_CONTENT_VERSION)).toBe('999');
     expect(rowValue(T.contentVersion)).toBe('999');
     expect(rowValue(T.pendingChanges)).toBe('0');
+  });
+
+  test('while syncs wait for an owed deletion, the button says so and tries it again', async () => {
+    await saveProfileLocally(SAMPLE_PROFILE, false);
+    await setMeta(META_LOCALE, 'tg');
+    await setMeta(META_ACTIVE_PROFILE, 'PRACTITIONER');
+    await ensureRegistered();
+    // A deletion asked of the service whose answer never came, and no service now.
+    await setMeta(META_ACCOUNT_DELETION_ASKED, '2026-03-10T09:00:00.000Z');
+    fake.script(
+      'deleteAccount',
+      { kind: 'noConnection' },
+      { kind: 'noConnection' },
+      { kind: 'noConnection' },
+    );
+    openWithProvider(ROUTES, '/(tabs)/profile');
+    await screen.findByText(SYNC_MESSAGES.heldByDeletion);
+    const asked = fake.requestsTo('deleteAccount').length;
+    fireEvent.press(button(T.syncNow));
+    await waitFor(() => expect(fake.requestsTo('deleteAccount').length).toBe(asked + 1));
+    await waitFor(() => expect(appNow().syncState).toBe('error'));
+    expect(screen.getByText(SYNC_MESSAGES.heldByDeletion)).toBeTruthy();
+    expect(fake.requestsTo('sync')).toHaveLength(0);
+    expect(await getProfile()).not.toBeNull();
+  });
+
+  test('shows what the last sync said, not while one runs', async () => {
+    await openInState({ syncState: 'error', lastSyncMessage: 'Сервер банд аст' });
+    expect(screen.getByText('Сервер банд аст')).toBeTruthy();
+    act(() =>
+      setAppValue(
+        appValue({
+          profile: SAMPLE_PROFILE,
+          syncState: 'syncing',
+          lastSyncMessage: 'Сервер банд аст',
+        }),
+      ),
+    );
+    expect(screen.queryByText('Сервер банд аст')).toBeNull();
   });
 
   test('the stored version and last sync are read again when the waiting count changes, only then', async () => {

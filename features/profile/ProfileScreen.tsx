@@ -1,4 +1,5 @@
 import { formatRestoreCode } from '@kelvaro/shared';
+import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -33,11 +34,18 @@ function useRestoreCode(): string | null {
   return code;
 }
 
-/** The user's account and settings page; it shows nothing while no profile is stored. */
+/**
+ * The user's account and settings page; it shows nothing while no profile is stored. When the
+ * profile it showed goes (a sync finished a deletion that was owed), the welcome screen takes its
+ * place, as after the deletion card's own deletion.
+ */
 export function ProfileScreen() {
   const { profile } = useApp();
   const restoreCode = useRestoreCode();
-  if (profile === null) return null;
+  // Whether a profile has been shown, kept from render to render.
+  const [shown, setShown] = useState(false);
+  if (profile !== null && !shown) setShown(true);
+  if (profile === null) return shown ? <Redirect href="/welcome" /> : null;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <PersonCard profile={profile} />

@@ -1,16 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '../../lib/platform/log';
-import { Badge, Button, Card, formatRelative, spacing, Text, typography } from '../../ui';
+import { Badge, Button, Card, colors, formatRelative, spacing, Text, typography } from '../../ui';
 import { useApp } from '../../ui/state/AppContext';
 import { CardHeading } from './CardHeading';
 import { PROFILE_WARNINGS } from './messages';
 import { ProfileRow } from './ProfileRow';
 import { useMetaSnapshot } from './useMetaSnapshot';
 
-/** The connection, the account on the service, the outbox and the last sync, with a sync button. */
+/**
+ * The connection, the account on the service, the outbox and the last sync, with a sync button
+ * and under it what the last sync said (why it failed, or why syncs wait).
+ */
 export function SyncCard() {
-  const { t, isOnline, isRegistered, pendingCount, syncState, sync } = useApp();
+  const { t, isOnline, isRegistered, pendingCount, syncState, lastSyncMessage, sync } = useApp();
   const { snapshot, reread } = useMetaSnapshot(pendingCount);
 
   const syncNow = async () => {
@@ -50,6 +53,11 @@ export function SyncCard() {
           loading={syncState === 'syncing'}
           onPress={() => void syncNow()}
         />
+        {syncState !== 'syncing' && lastSyncMessage !== null ? (
+          <Text style={[typography.small, styles.message]} aria-live="polite">
+            {lastSyncMessage}
+          </Text>
+        ) : null}
       </View>
     </Card>
   );
@@ -66,4 +74,5 @@ const styles = StyleSheet.create({
   },
   lineLabel: { flexShrink: 1 },
   action: { marginTop: spacing.md },
+  message: { marginTop: spacing.sm, color: colors.textMuted },
 });

@@ -8,6 +8,7 @@ import { registerKeyStore } from '../platform/keyStore';
 import {
   getMeta,
   META_ACCOUNT_DELETED_AT,
+  META_ACCOUNT_DELETION_ASKED,
   META_ACTIVE_PROFILE,
   META_FONT_SCALE,
   META_LOCALE,
@@ -49,6 +50,7 @@ async function expectWiped(deviceId: string): Promise<void> {
   expect(await getMeta(META_USER_ID)).toBeNull();
   expect(await getMeta(META_ACTIVE_PROFILE)).toBe('PRACTITIONER');
   expect(await getMeta(META_ACCOUNT_DELETED_AT)).toBeNull();
+  expect(await getMeta(META_ACCOUNT_DELETION_ASKED)).toBeNull();
   // What belongs to the device rather than the account stays.
   expect(await getMeta(META_LOCALE)).toBe('ru');
   expect(await getMeta(META_FONT_SCALE)).toBe('large');
@@ -87,6 +89,20 @@ describe('deleteAccount', () => {
     expect(await outboxSize()).toBe(1);
     expect(await getMeta(META_MANAGER_ACCESS)).toBe('APPROVED');
     expect(await getMeta(META_ACCOUNT_DELETED_AT)).toBeNull();
+    expect(await getMeta(META_ACCOUNT_DELETION_ASKED)).toBeNull();
+  });
+
+  it('marks the deletion asked before the request goes out', async () => {
+    await registeredManager();
+    fake.script('deleteAccount', { kind: 'delay', ms: 300 });
+    const deleting = deleteAccount();
+    while (fake.requestsTo('deleteAccount').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // The service holds the request; the device already counts the deletion as asked.
+    expect(await getMeta(META_ACCOUNT_DELETION_ASKED)).not.toBeNull();
+    await expect(deleting).rejects.toBeInstanceOf(NetworkError);
+    expect(await getMeta(META_ACCOUNT_DELETION_ASKED)).toBeNull();
   });
 
   it('asks no service on a device that never registered, and wipes it', async () => {
@@ -127,6 +143,45 @@ describe('completePendingDeletion', () => {
     expect(await completePendingDeletion()).toBe(false);
     expect(await getProfile()).not.toBeNull();
     expect(await getMeta(META_MANAGER_ACCESS)).toBe('APPROVED');
+  });
+
+  it.each([
+    ['after the service deleted, before its answer was seen', true],
+    ['before the request reached the service', false],
+  ])(
+    'finishes a deletion asked of the service when the process was killed %s',
+    async (_label, deletedThere) => {
+      const deviceId = await registeredManager();
+      await setMeta(META_ACCOUNT_DELETION_ASKED, '2026-03-10T09:00:00.000Z');
+      if (deletedThere) {
+        const gone = await fetch(`${fake.apiUrl}/users/me`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${await getAccessToken()}` },
+        });
+        expect(gone.status).toBe(204);
+      }
+      expect(await completePendingDeletion()).toBe(true);
+      expect(fake.accountOfDevice(deviceId)).toBeNull();
+      await expectWiped(deviceId);
+      // Nothing is left that a sync could register again.
+      expect(await ensureRegistered()).toBe(false);
+      expect(fake.accountOfDevice(deviceId)).toBeNull();
+    },
+  );
+
+  it('keeps a deletion asked of the service owed, and every record, while the service cannot be reached', async () => {
+    const deviceId = await registeredManager();
+    await setMeta(META_ACCOUNT_DELETION_ASKED, '2026-03-10T09:00:00.000Z');
+    fake.script('deleteAccount', { kind: 'noConnection' });
+    await expect(completePendingDeletion()).rejects.toBeInstanceOf(NetworkError);
+    expect(await getMeta(META_ACCOUNT_DELETION_ASKED)).not.toBeNull();
+    expect(await getProfile()).not.toBeNull();
+    expect(await outboxSize()).toBe(1);
+
+    // The user's own try finishes it.
+    await deleteAccount();
+    expect(fake.accountOfDevice(deviceId)).toBeNull();
+    await expectWiped(deviceId);
   });
 
   it('finishes an owed deletion (the process was killed after the service answered)', async () => {

@@ -4,7 +4,7 @@ import { memoryKeyStore } from '../../test/platform/memoryKeyStore';
 import { getAccessToken, getRefreshToken, REFRESH_TOKEN_KEY, saveTokens } from '../auth/tokenStore';
 import { registerKeyStore } from '../platform/keyStore';
 import * as client from './client';
-import { api, API_URL } from './client';
+import { api, API_URL, MAX_FAILURE_MESSAGE_LENGTH } from './client';
 import { ApiError, InvalidAnswerError, NetworkError } from './errors';
 import { scaleTimeLimitsForTests } from './timeLimits';
 
@@ -240,6 +240,26 @@ describe('service client', () => {
       const error = (await failureOf(api.me())) as ApiError;
       expect(error.message).toBe(message);
       if (fault.kind !== 'status') expect(error.payload).toBeUndefined();
+    });
+
+    it.each([
+      ['an object', { code: 7 }],
+      ['a number', 42],
+      ['a blank text', ' \n '],
+      ['60,000 characters', 'x'.repeat(60_000)],
+      ['one character over the limit', 'я'.repeat(MAX_FAILURE_MESSAGE_LENGTH + 1)],
+    ])('shows the system message, not a message that is %s', async (_label, message) => {
+      await registered();
+      fake.script('me', { kind: 'status', status: 500, body: { message } });
+      const error = (await failureOf(api.me())) as ApiError;
+      expect([error.message, error.status]).toEqual(['Хатои сервер (500)', 500]);
+    });
+
+    it('passes on a message of the longest length shown, trimmed', async () => {
+      await registered();
+      const longest = 'я'.repeat(MAX_FAILURE_MESSAGE_LENGTH);
+      fake.script('me', { kind: 'status', status: 500, body: { message: ` ${longest}\n` } });
+      expect(((await failureOf(api.me())) as ApiError).message).toBe(longest);
     });
 
     it('resolves a 204 with nothing', async () => {

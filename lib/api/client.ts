@@ -129,10 +129,24 @@ async function exchange(
   }
 }
 
+/**
+ * The longest failure message of the service that is passed on, in UTF-16 units: a few lines of
+ * a phone's screen. What a screen shows of a failure must fit there.
+ */
+export const MAX_FAILURE_MESSAGE_LENGTH = 200;
+
+/**
+ * The message of a failure answer: the body's `message` when it is a text of at most
+ * `MAX_FAILURE_MESSAGE_LENGTH` units that is not blank, trimmed; otherwise (no such field, an
+ * object or a number in it, a text too long to show) the system's own message with the status.
+ */
 function failureMessage(payload: unknown, status: number): string {
   if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
     const message = (payload as { message?: unknown }).message;
-    if (message !== undefined && message !== null) return String(message);
+    if (typeof message === 'string') {
+      const text = message.trim();
+      if (text !== '' && text.length <= MAX_FAILURE_MESSAGE_LENGTH) return text;
+    }
   }
   return `Хатои сервер (${status})`;
 }
@@ -287,7 +301,11 @@ export const api = {
     return call<unknown>('/content/version', { auth: false });
   },
 
-  /** Up to date, or a bundle that passed its check; an unusable bundle is logged and refused. */
+  /**
+   * Up to date, or a bundle that passed its check; an unusable bundle is logged and refused, and
+   * so is a bundle of another locale than the one asked for (stored under the asked locale, it
+   * would show the wrong language and be asked for again at every run).
+   */
   async contentBundle(
     version?: number | null,
     locale?: string | null,
@@ -297,7 +315,14 @@ export const api = {
       timeoutMs: timeLimitMs('contentBundle'),
       maxAnswerBytes: ANSWER_SIZE_LIMITS.contentBundle,
     });
-    return readAnswer(contentBundleAnswerSchema, answer, {
+    const schema =
+      locale === null || locale === undefined
+        ? contentBundleAnswerSchema
+        : contentBundleAnswerSchema.refine(
+            (read) => read.upToDate || read.bundle.locale === locale,
+            { path: ['bundle', 'locale'], message: 'not the locale asked for' },
+          );
+    return readAnswer(schema, answer, {
       message: INVALID_BUNDLE_MESSAGE,
       warning: INVALID_BUNDLE_WARNING,
     });

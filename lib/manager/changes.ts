@@ -36,17 +36,19 @@ export async function clearChanges(db: Database): Promise<void> {
 }
 
 /**
- * Takes a record's row off the list: its local content was replaced by a newer copy from the
- * service, so nothing of it is left to send. A listed deletion stays.
+ * Takes a record's row, or its deletion, off the list. The row: its local content was replaced
+ * by a newer copy from the service, so nothing of it is left to send; a listed deletion stays.
+ * The deletion: a newer copy of the record overruled it.
  */
-export async function unlistRow(
+export async function unlist(
   db: Database,
+  what: 'row' | 'deletion',
   entity: ManagerRecordEntity,
   id: string,
 ): Promise<void> {
   await db.run(
-    `DELETE FROM ${MANAGER_CHANGES_TABLE} WHERE entity = ? AND record_id = ? AND deleted = 0`,
-    [entity, id],
+    `DELETE FROM ${MANAGER_CHANGES_TABLE} WHERE entity = ? AND record_id = ? AND deleted = ?`,
+    [entity, id, what === 'deletion' ? 1 : 0],
   );
 }
 

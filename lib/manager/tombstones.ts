@@ -4,7 +4,7 @@ import type { ManagerRecord, ManagerRecordEntity } from '@kelvaro/shared';
 import { MANAGER_CHANGES_TABLE, TABLES } from '../db/schema';
 import { MANAGER_ENTITY_TABLES } from '../managerSync/entityTables';
 import type { Database } from '../platform/database';
-import { listChanged } from './changes';
+import { listChanged, unlist } from './changes';
 import { stampAfter } from './stamps';
 
 /**
@@ -90,4 +90,21 @@ export async function deletedAt(
     [record.entity, record.id],
   );
   return row?.deleted_at ?? null;
+}
+
+/**
+ * Forgets a local deletion that a newer copy from the service overruled (the later change wins):
+ * the tombstone and the listed deletion go, in the transaction that wrote the copy. Left there,
+ * the deletion would be gathered with the next local edit of the record and, the outbox keeping
+ * one event per record, sent alone: the service would delete what this device keeps.
+ */
+export async function forgetDeletion(
+  db: Database,
+  record: Pick<ManagerRecord, 'entity' | 'id'>,
+): Promise<void> {
+  await db.run(`DELETE FROM ${TABLES.managerTombstones} WHERE entity = ? AND record_id = ?`, [
+    record.entity,
+    record.id,
+  ]);
+  await unlist(db, 'deletion', record.entity, record.id);
 }

@@ -127,21 +127,32 @@ describe('which records apply', () => {
     expect(entry).toMatchObject({ note: '', createdAt: local.updatedAt });
   });
 
-  it('takes an applied row off the change list, a listed local deletion not', async () => {
+  it('takes an applied row off the change list, and a local deletion that a newer copy overruled', async () => {
     const ids = await buildWorkspace(clock);
     const copy = await recordOf('recurring', ids.recurring);
     const scratch = await createRoomInspection(roomInit());
     const scratchCopy = await recordOf('room_inspection', scratch.id);
+    const kept = await createRoomInspection(roomInit());
+    const keptCopy = await recordOf('room_inspection', kept.id);
     await deleteRoomDraft(scratch.id);
-    // The service's copies are newer than what is here, even than the deletion.
+    await deleteRoomDraft(kept.id);
+    // The service's copies are newer than what is here, even than the deletion: the later
+    // change wins, and nothing of the deletion is left to send.
     expect(await applyManagerRecords([restamped(copy, LATER), restamped(scratchCopy, LATER)])).toBe(
       2,
     );
     const listed = (await collectManagerChanges()).map((r) => `${r.entity}/${r.id}/${r.deleted}`);
     expect(listed).not.toContain(`recurring/${ids.recurring}/false`);
-    expect(listed).not.toContain(`room_inspection/${scratch.id}/false`);
-    // The deletion made here still goes, last: the service receives the deletion.
-    expect(listed.at(-1)).toBe(`room_inspection/${scratch.id}/true`);
+    expect(listed.filter((r) => r.includes(scratch.id))).toEqual([]);
+    expect((await getRoomInspection(scratch.id))?.updatedAt).toBe(LATER);
+    const db = await getDatabase();
+    const tombstones = await db.getAll<{ record_id: string }>(
+      `SELECT record_id FROM ${TABLES.managerTombstones}`,
+    );
+    expect(tombstones.map((row) => row.record_id)).toEqual([kept.id]);
+    // A deletion no copy overruled still goes, last.
+    expect(listed.at(-1)).toBe(`room_inspection/${kept.id}/true`);
+    expect(await applyManagerRecords([keptCopy])).toBe(0);
     expect(listed).toContain(`employee/${ids.employees[0]}/false`);
   });
 });

@@ -13,8 +13,8 @@ import {
 
 import { TABLES } from '../db/schema';
 import { applyInspectionRecord } from '../inspections/inspectionSync';
-import { unlistRow } from '../manager/changes';
-import { deletedAt } from '../manager/tombstones';
+import { unlist } from '../manager/changes';
+import { deletedAt, forgetDeletion } from '../manager/tombstones';
 import type { Database } from '../platform/database';
 import { logWarning } from '../platform/log';
 import { connection } from '../store/connection';
@@ -128,14 +128,15 @@ export async function applyRecord(record: ManagerRecord, handle?: Database): Pro
  * One record, checks and write in one transaction, so no local change falls between the
  * newer-check and the write. A record that replaces or removes the local row takes the row off
  * the change list too: what the list held of it is gone, and the service holds what replaced it,
- * so nothing of it goes back. True when the record counts as applied.
+ * so nothing of it goes back. A copy newer than a local deletion takes the deletion away with
+ * it. True when the record counts as applied.
  */
 async function applyOne(db: Database, received: unknown): Promise<boolean> {
   tableOf(field(received, 'entity'));
   const record = managerRecordSchema.parse(received);
   if (record.deleted) {
     await applyDeletion(db, record);
-    await unlistRow(db, record.entity, record.id);
+    await unlist(db, 'row', record.entity, record.id);
     return true;
   }
   const { id, stamp } = documentIdentity(record);
@@ -146,7 +147,8 @@ async function applyOne(db: Database, received: unknown): Promise<boolean> {
     if (await isLocalNewer(db, { ...record, updatedAt: stamp })) return false;
   }
   await applyRecord(record, db);
-  await unlistRow(db, record.entity, record.id);
+  await unlist(db, 'row', record.entity, record.id);
+  await forgetDeletion(db, record);
   return true;
 }
 

@@ -25,6 +25,13 @@ export const META_REGISTERED_AT = 'registered_at';
  * still owed.
  */
 export const META_ACCOUNT_DELETED_AT = 'account_deleted_at';
+/**
+ * Set before the deletion's request goes to the service: from then on the service may have
+ * deleted the account without the device knowing. Removed when the service refused or did not
+ * answer (the account is intact), and with the rest once the device's copy is wiped. While it
+ * stands without `META_ACCOUNT_DELETED_AT`, the request is owed again.
+ */
+export const META_ACCOUNT_DELETION_ASKED = 'account_deletion_asked';
 
 /**
  * The id of the restore journal whose database writes are committed: written in the restore's

@@ -99,6 +99,7 @@ describe('syncContent', () => {
     ['no bundle', { upToDate: false }],
     ['a topic without blocks', { upToDate: false, bundle: { ...serviceBundle(2), topics: [{}] } }],
     ['a list', []],
+    ['a bundle of another locale', { upToDate: false, bundle: serviceBundle(2, 'ru') }],
   ])('refuses an answer with %s and keeps the old content', async (_name, body) => {
     await saveContentBundle(serviceBundle(1));
     fake.script('contentBundle', { kind: 'status', status: 200, body });
@@ -106,6 +107,20 @@ describe('syncContent', () => {
     expect((await getTopics()).map((t) => t.slug)).toEqual(['service-topic-1']);
     expect(await getMeta(META_CONTENT_VERSION)).toBe('1');
     expect(warn.mock.calls[0][0]).toBe('Бастаи мундариҷа аз сервер нодуруст аст:');
+  });
+
+  it('refuses a bundle that names no locale when another one was asked for', async () => {
+    await setMeta(META_LOCALE, 'ru');
+    await saveContentBundle(serviceBundle(1, 'ru'));
+    const { locale: _locale, ...withoutLocale } = serviceBundle(2, 'ru');
+    fake.script('contentBundle', {
+      kind: 'status',
+      status: 200,
+      body: { upToDate: false, bundle: withoutLocale },
+    });
+    await expect(syncContent()).rejects.toThrow('Бастаи мундариҷа аз сервер нодуруст аст');
+    expect(await getMeta(META_CONTENT_LOCALE)).toBe('ru');
+    expect(await getMeta(META_CONTENT_VERSION)).toBe('1');
   });
 });
 

@@ -10,6 +10,9 @@ export const ACCESS_REFRESH_WARNING = 'Ҳолати профили сарҳам�
 export const UNSENT_IDS_WARNING =
   'Ҷавоби сервер рақамҳои рӯйдодҳои фиристода нашударо дошт; онҳо ба назар гирифта нашуданд:';
 export const SEED_WARNING = 'Бастаи мундариҷаи дохилӣ бор нашуд:';
+/** A restore committed, but its journal could not be settled: the next sync or start does it. */
+export const JOURNAL_LEFT_WARNING =
+  'Барқарорсозии ҳисоби корбар анҷом ёфт, вале сабти охирини он дар телефон нотамом монд; он ҳангоми синхронизатсия ё оғози навбатӣ ба анҷом мерасад:';
 
 export const RESTORE_MESSAGES = {
   badCode:

@@ -7,6 +7,7 @@ import { getDeviceId } from '../auth/tokenStore';
 import { getDatabase } from '../db/database';
 import { applyManagerRecords } from '../managerSync';
 import { nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
 import { applyServerBookmarks } from '../store/bookmarks';
 import {
   META_LAST_SYNC,
@@ -20,7 +21,7 @@ import { saveProfileLocally } from '../store/profile';
 import { applyServerProgress } from '../store/progress';
 import { inAccountChangeTurn } from './accountTurn';
 import { managerChangesSent } from './managerQueue';
-import { RESTORE_MESSAGES } from './messages';
+import { JOURNAL_LEFT_WARNING, RESTORE_MESSAGES } from './messages';
 import { DEVICE_PLATFORM, installedVersionName } from './register';
 import {
   journalLeft,
@@ -88,8 +89,10 @@ async function writeRestoredAccount(state: StateAnswer, profile: Profile, journa
 /**
  * The change of account, once the service's copy is read and checked: the journal first, then
  * the database's one transaction (the moment of the change), then the key store's tokens and
- * identifier. A failure puts the device's own identity back and passes on; a kill is settled by
- * the next start, sync or restore.
+ * identifier. A failure before the commit puts the device's own identity back and passes on.
+ * After the commit the restore has happened, whatever comes next: a failure to settle the
+ * journal (a full disk) is logged and leaves the journal, which the next sync or start settles
+ * to the restored account, as it settles one that a kill left.
  */
 async function adoptAccount(restored: KeyIdentity, state: StateAnswer, profile: Profile) {
   await refreshSettled();
@@ -100,8 +103,11 @@ async function adoptAccount(restored: KeyIdentity, state: StateAnswer, profile: 
     await settleJournal(false).catch(() => undefined);
     throw error;
   }
-  // Committed: the device is on the restored account; settling writes its identity.
-  await settleJournal(true);
+  try {
+    await settleJournal(true);
+  } catch (error) {
+    logWarning(JOURNAL_LEFT_WARNING, error);
+  }
 }
 
 /**

@@ -71,12 +71,33 @@ describe('a journal left by an interrupted restore', () => {
     expect(await memoryKeyStore.getItem(RESTORE_JOURNAL_KEY)).toBeNull();
   });
 
-  it('that this release cannot read is dropped, the key store left as it is', async () => {
-    const { own } = await twoAccounts();
-    await memoryKeyStore.setItem(RESTORE_JOURNAL_KEY, '{"id":7}');
-    expect(await recoverInterruptedRestore()).toBe('none');
-    expect(await currentIdentity()).toEqual(own.identity);
-    expect(await memoryKeyStore.getItem(RESTORE_JOURNAL_KEY)).toBeNull();
+  describe('that this release cannot read', () => {
+    const identity = { accessToken: 'a'.repeat(48), refreshToken: 'b'.repeat(48), deviceId: 'x' };
+    const journal = { id: 'j-1', own: identity, restored: { ...identity, deviceId: 'y' } };
+    it.each([
+      ['not JSON', '{"id":"j-1",'],
+      ['JSON but no record', '"j-1"'],
+      ['without its own identity', { ...journal, own: undefined }],
+      ['without the restored identity', { ...journal, restored: null }],
+      ['with an id that is not a text', { ...journal, id: 7 }],
+      ['with an empty device identifier', { ...journal, restored: { ...identity, deviceId: '' } }],
+      [
+        'with a device identifier that is no text',
+        { ...journal, own: { ...identity, deviceId: 5 } },
+      ],
+      ['with a token that is no text', { ...journal, restored: { ...identity, accessToken: 9 } }],
+    ])('(%s) is dropped at the next start, the key store left as it is', async (_label, left) => {
+      await twoAccounts();
+      await setMeta(META_RESTORE_COMMITTED, 'j-1');
+      await memoryKeyStore.setItem(
+        RESTORE_JOURNAL_KEY,
+        typeof left === 'string' ? left : JSON.stringify(left),
+      );
+      const before = new Map(memoryKeyStore.values);
+      before.delete(RESTORE_JOURNAL_KEY);
+      expect(await recoverInterruptedRestore()).toBe('none');
+      expect(memoryKeyStore.values).toEqual(before);
+    });
   });
 
   it('is settled again after a kill while settling', async () => {
@@ -94,6 +115,38 @@ describe('a journal left by an interrupted restore', () => {
     expect(await settleJournal()).toBe('finished');
     expect(await currentIdentity()).toEqual(other.identity);
   });
+});
+
+describe('a restore whose commit landed', () => {
+  it.each([
+    ['the next sync', () => runSync()],
+    ['the next start', () => recoverInterruptedRestore()],
+  ])(
+    'succeeds though its journal cannot be settled (a full disk); %s settles it',
+    async (_label, next) => {
+      const { own, other, code } = await twoAccounts();
+      await queueEvents([attemptEvent(1)]);
+      const setItem = memoryKeyStore.setItem.bind(memoryKeyStore);
+      const full = jest.spyOn(memoryKeyStore, 'setItem').mockImplementation(async (key, value) => {
+        if (key !== RESTORE_JOURNAL_KEY) throw new Error('disk full');
+        return setItem(key, value);
+      });
+      await expect(restoreAccount(code)).resolves.toEqual({ fullName: 'Назарова Гулноз' });
+      expect((await getProfile())?.profile.fullName).toBe('Назарова Гулноз');
+      expect(await currentIdentity()).toEqual(own.identity);
+      full.mockRestore();
+
+      await next();
+      const settled = await currentIdentity();
+      expect(settled.deviceId).toBe(other.identity.deviceId);
+      expect(fake.accountOfAccessToken(settled.accessToken!)).toBe(other.account());
+      expect(await memoryKeyStore.getItem(RESTORE_JOURNAL_KEY)).toBeNull();
+      expect(await getMeta(META_RESTORE_COMMITTED)).toBeNull();
+      expect(await runSync()).toMatchObject({ state: 'idle' });
+      expect(eventsOf(other.account())).toBe(1);
+      expect(eventsOf(own.account())).toBe(0);
+    },
+  );
 });
 
 describe('a restore and a sync in one process', () => {

@@ -79,17 +79,33 @@ export async function journalLeft(): Promise<boolean> {
   return (await keyStore().getItem(RESTORE_JOURNAL_KEY)) !== null;
 }
 
+/** A token entry of a journal: a text, or null for no entry. */
+const tokenEntry = (value: unknown) => value === null || typeof value === 'string';
+
+function validIdentity(identity: unknown): identity is KeyIdentity {
+  if (typeof identity !== 'object' || identity === null) return false;
+  const { deviceId, accessToken, refreshToken } = identity as Record<string, unknown>;
+  return (
+    typeof deviceId === 'string' &&
+    deviceId !== '' &&
+    tokenEntry(accessToken) &&
+    tokenEntry(refreshToken)
+  );
+}
+
+/** The journal, or null for a text that is not one this release wrote, whole. */
 function readJournal(text: string): RestoreJournal | null {
+  let journal: unknown;
   try {
-    const journal = JSON.parse(text) as RestoreJournal;
-    const valid = (identity: KeyIdentity | undefined) =>
-      typeof identity?.deviceId === 'string' && identity.deviceId !== '';
-    return typeof journal?.id === 'string' && valid(journal.own) && valid(journal.restored)
-      ? journal
-      : null;
+    journal = JSON.parse(text);
   } catch {
     return null;
   }
+  if (typeof journal !== 'object' || journal === null) return null;
+  const { id, own, restored } = journal as Record<string, unknown>;
+  return typeof id === 'string' && validIdentity(own) && validIdentity(restored)
+    ? { id, own, restored }
+    : null;
 }
 
 /**

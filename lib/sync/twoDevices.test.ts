@@ -2,6 +2,7 @@ import { formatRestoreCode } from '@kelvaro/shared';
 
 import { fake } from '../../test/fakeService';
 import { setUpFixedClock } from '../../test/support/fixedClock';
+import { grantManagerAccess, roomInit } from '../../test/support/inspectionDocuments';
 import { buildWorkspace } from '../../test/support/managerWorkspace';
 import { serviceBundle, storeProfile } from '../../test/support/syncKit';
 import { setUpTestDatabase } from '../../test/support/testDatabase';
@@ -15,7 +16,9 @@ import { META_MANAGER_ACCESS, setMeta } from '../store/meta';
 import { outboxSize } from '../store/outbox';
 import { getProfile } from '../store/profile';
 import { getProgressMap, saveQuizAttempt, touchTopic } from '../store/progress';
+import { nowIso } from '../platform/clock';
 import { runSync } from './engine';
+import { restoreAccount } from './restore';
 
 setUpTestDatabase();
 const clock = setUpFixedClock(Date.UTC(2026, 2, 10, 9, 0, 0));
@@ -121,5 +124,55 @@ describe('two devices of one account', () => {
     expect(await b.sync.runSync()).toMatchObject({ state: 'idle', pushed: 0 });
     expect(await b.access.getManagerAccess()).toBe('APPROVED');
     expect(fake.requestsTo('sync')).toHaveLength(0);
+  });
+});
+
+describe('a room draft deleted on one phone and edited on the other', () => {
+  it('comes back with the newer edit, and the next edit here reaches the service, not the deletion', async () => {
+    // Phone A: registered, approved, with a room draft the service has.
+    await storeProfile();
+    expect((await runSync()).state).toBe('idle');
+    const deviceIdA = await getDeviceId();
+    fake.approveManager(deviceIdA);
+    await grantManagerAccess();
+    const draft = await inspections.createRoomInspection(roomInit());
+    clock.advance(1000);
+    expect((await runSync()).state).toBe('idle');
+    const account = fake.accountOfDevice(deviceIdA)!;
+    const atService = () => account.managerRecords.get(`room_inspection/${draft.id}`);
+    expect(atService()).toBeDefined();
+
+    // Phone B, on the same account and the same time line, holds the draft too.
+    const b = startSecondDevice();
+    deviceB = b;
+    b.clock.registerClock({ now: () => Date.parse(nowIso()) });
+    await b.sync.restoreAccount(formatRestoreCode(deviceIdA)!);
+    expect((await b.sync.runSync()).state).toBe('idle');
+
+    // A deletes the draft and has not synced since; later, B edits it and syncs.
+    clock.advance(1000);
+    await inspections.deleteRoomDraft(draft.id);
+    clock.advance(1000);
+    await b.inspections.updateRoomDraft(draft.id, { managerConclusion: 'Аз телефони дуюм' });
+    expect((await b.sync.runSync()).state).toBe('idle');
+    expect(atService()?.data.managerConclusion).toBe('Аз телефони дуюм');
+
+    // A restores its own account: B's newer edit comes back over A's deletion.
+    clock.advance(1000);
+    await restoreAccount(formatRestoreCode(deviceIdA)!);
+    expect((await inspections.getRoomInspection(draft.id))?.managerConclusion).toBe(
+      'Аз телефони дуюм',
+    );
+
+    // A edits it, and syncs: the service keeps the record, with A's edit.
+    clock.advance(1000);
+    await inspections.updateRoomDraft(draft.id, { managerConclusion: 'Аз телефони якум' });
+    clock.advance(1000);
+    expect((await runSync()).state).toBe('idle');
+    expect(await outboxSize()).toBe(0);
+    const local = await inspections.getRoomInspection(draft.id);
+    expect(local?.managerConclusion).toBe('Аз телефони якум');
+    expect(atService()?.deleted).toBe(false);
+    expect(atService()?.data).toEqual(JSON.parse(JSON.stringify(local)));
   });
 });

@@ -1,5 +1,6 @@
-import { fake } from '../../test/fakeService';
+import { fake, type Fault } from '../../test/fakeService';
 import { nodeAppVersion } from '../../test/platform/nodeAppVersion';
+import { ANSWER_SIZE_LIMITS } from '../api/sizeLimits';
 import { scaleTimeLimitsForTests } from '../api/timeLimits';
 import { getDatabase } from '../db/database';
 import { TABLES } from '../db/schema';
@@ -13,6 +14,9 @@ import {
   installedBuild,
   MANIFEST_URL,
   ManifestUnreadableError,
+  MAX_NOTES_LENGTH,
+  MAX_VERSION_NAME_LENGTH,
+  notesToShow,
   SITE_URL,
 } from './updateCheck';
 
@@ -150,6 +154,61 @@ describe('update check', () => {
       fake.script('manifest', { kind: 'noConnection' });
       await expect(checkForUpdate({ force: true })).rejects.toThrow(ManifestUnreadableError);
       await expect(checkForUpdate({ force: true })).resolves.toMatchObject({ version: '1.1.0' });
+    });
+  });
+
+  describe('the size of the manifest', () => {
+    const limit = ANSWER_SIZE_LIMITS.manifest;
+
+    it.each([true, false])(
+      'refuses a body one byte over the limit (length announced: %s), unread',
+      async (declareLength) => {
+        const large: Fault = {
+          kind: 'large',
+          bytes: limit + 1,
+          declareLength,
+          body: { version: '2.0.0' },
+        };
+        fake.script('manifest', large);
+        await expect(checkForUpdate({ force: true })).rejects.toMatchObject({ reason: 'invalid' });
+        fake.script('manifest', large);
+        await expect(checkForUpdate()).resolves.toBeNull();
+        expect(await getMeta(META_UPDATE_CHECKED_AT)).toBeNull();
+      },
+    );
+
+    it('reads a body of the limit itself', async () => {
+      fake.script('manifest', { kind: 'large', bytes: limit, body: { version: '2.0.0' } });
+      await expect(checkForUpdate()).resolves.toMatchObject({ version: '2.0.0' });
+    });
+  });
+
+  describe('texts the banner can show', () => {
+    it('refuses a manifest whose version name is longer than a title holds', async () => {
+      fake.manifest = { version: '2.'.repeat(MAX_VERSION_NAME_LENGTH / 2) + '0' };
+      await expect(checkForUpdate({ force: true })).rejects.toMatchObject({ reason: 'invalid' });
+      const longest = `2.${'0'.repeat(MAX_VERSION_NAME_LENGTH - 2)}`;
+      fake.manifest = { version: longest };
+      await expect(checkForUpdate({ force: true })).resolves.toMatchObject({ version: longest });
+    });
+
+    it('cuts long notes at a blank, with an ellipsis, and keeps notes of the longest length', async () => {
+      const words = 'Ислоҳи хатоҳо '.repeat(100);
+      fake.manifest = { version: '2.0.0', notes: words };
+      const notes = (await checkForUpdate({ force: true }))?.notes ?? '';
+      expect(notes.length).toBeLessThanOrEqual(MAX_NOTES_LENGTH);
+      expect(notes).toMatch(/^(Ислоҳи хатоҳо )+Ислоҳи( хатоҳо)?…$/u);
+
+      const longest = 'я'.repeat(MAX_NOTES_LENGTH);
+      fake.manifest = { version: '2.0.0', notes: `  ${longest} ` };
+      await expect(checkForUpdate({ force: true })).resolves.toMatchObject({ notes: longest });
+    });
+
+    it('never cuts a pair of UTF-16 units in two', () => {
+      const emoji = '😀'.repeat(MAX_NOTES_LENGTH);
+      const notes = notesToShow(emoji);
+      expect(notes.length).toBeLessThanOrEqual(MAX_NOTES_LENGTH);
+      expect(notes.endsWith('😀…')).toBe(true);
     });
   });
 

@@ -6,10 +6,11 @@ import {
 } from '@kelvaro/shared';
 import { CONFIG } from '@kelvaro/shared/config';
 
+import { ANSWER_SIZE_LIMITS } from '../api/sizeLimits';
 import { timeLimitMs } from '../api/timeLimits';
 import { appVersion } from '../platform/appVersion';
 import { clock, nowIso } from '../platform/clock';
-import { fetchWhole, TimeLimitError } from '../platform/http';
+import { AnswerTooLargeError, fetchWhole, readBodyText, TimeLimitError } from '../platform/http';
 import { getMeta, META_UPDATE_CHECKED_AT, META_UPDATE_DISMISSED, setMeta } from '../store/meta';
 
 /** The service's site: the configured `siteUrl`, or the API base without its `/api/vN`. */
@@ -19,6 +20,18 @@ export const INSTALL_PAGE_URL = `${SITE_URL}/install`;
 
 /** Unforced checks run at most once in this time after the last one that read a manifest. */
 export const UPDATE_CHECK_INTERVAL_MS = 21_600_000;
+
+/**
+ * The longest version name a manifest may give, in UTF-16 units: the update banner's title
+ * carries it. Release names are a few dotted numbers; a longer one makes the manifest invalid.
+ */
+export const MAX_VERSION_NAME_LENGTH = 32;
+
+/**
+ * The longest release notes offered, in UTF-16 units: a few lines under the banner's title.
+ * Longer notes are cut at a blank and end in an ellipsis.
+ */
+export const MAX_NOTES_LENGTH = 200;
 
 /** A newer release offered to the user. */
 export interface AvailableUpdate {
@@ -66,8 +79,21 @@ function parseManifest(text: string): ReleaseInfo {
     throw new ManifestUnreadableError('invalid', { cause: error });
   }
   const parsed = releaseInfoSchema.safeParse(body);
-  if (!parsed.success) throw new ManifestUnreadableError('invalid');
+  if (!parsed.success || parsed.data.version.length > MAX_VERSION_NAME_LENGTH) {
+    throw new ManifestUnreadableError('invalid');
+  }
   return parsed.data;
+}
+
+/** Notes of at most `MAX_NOTES_LENGTH` units: longer ones cut at a blank, with an ellipsis. */
+export function notesToShow(notes: string): string {
+  if (notes.length <= MAX_NOTES_LENGTH) return notes;
+  let cut = notes.slice(0, MAX_NOTES_LENGTH - 1);
+  const lastBlank = cut.search(/\s\S*$/u);
+  if (lastBlank >= MAX_NOTES_LENGTH / 2) cut = cut.slice(0, lastBlank);
+  // Never half of a pair of UTF-16 units.
+  else if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
 }
 
 /** The valid release manifest; fails with `ManifestUnreadableError` saying why it cannot be read. */
@@ -81,11 +107,14 @@ export async function readLatestRelease(): Promise<ReleaseInfo> {
         if (response.status < 200 || response.status > 299) {
           throw new ManifestUnreadableError('status');
         }
-        return parseManifest(await response.text());
+        return parseManifest(await readBodyText(response, ANSWER_SIZE_LIMITS.manifest));
       },
     );
   } catch (error) {
     if (error instanceof ManifestUnreadableError) throw error;
+    if (error instanceof AnswerTooLargeError) {
+      throw new ManifestUnreadableError('invalid', { cause: error });
+    }
     const reason = error instanceof TimeLimitError ? 'time_limit' : 'no_answer';
     throw new ManifestUnreadableError(reason, { cause: error });
   }
@@ -128,7 +157,7 @@ export async function checkForUpdate(
 
   const update: AvailableUpdate = { version: latest.version, installUrl: INSTALL_PAGE_URL };
   const notes = latest.notes?.trim();
-  if (notes) update.notes = notes;
+  if (notes) update.notes = notesToShow(notes);
   return update;
 }
 

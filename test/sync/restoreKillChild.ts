@@ -15,79 +15,20 @@ import path from 'node:path';
 
 import { SAMPLE_PROFILE } from '../fixtures/registration';
 import { getDatabase } from '../../lib/db/database';
-import { nowIso } from '../../lib/platform/clock';
-import { registerSqlDriver, type SqlConnection, type SqlDriver } from '../../lib/platform/database';
-import { registerKeyStore, type KeyStore } from '../../lib/platform/keyStore';
-import { toggleBookmark } from '../../lib/store/bookmarks';
+import { registerSqlDriver } from '../../lib/platform/database';
+import { registerKeyStore } from '../../lib/platform/keyStore';
 import { outboxSize } from '../../lib/store/outbox';
 import { saveProfileLocally } from '../../lib/store/profile';
-import { saveQuizAttempt } from '../../lib/store/progress';
 import { runSync } from '../../lib/sync';
 import { recoverInterruptedRestore, restoreAccount } from '../../lib/sync/restore';
 import { createNodeSqlDriver } from '../platform/nodeSqlite';
 import { registerNodeServices } from '../platform/registerNode';
 import { runChildMain } from './childMain';
 import { fileKeyStore } from './fileKeyStore';
+import { queueLearnerEvents } from './learnerEvents';
+import { writeCounter } from './writeCounter';
 
 const [mode, folder, third, fourth] = process.argv.slice(2);
-
-/** Counts the writes from `start()` on and kills the process at the `killAt`-th. */
-function writeCounter(killAt: number) {
-  let counting = false;
-  let writes = 0;
-  const count = () => {
-    if (!counting) return;
-    writes += 1;
-    if (writes === killAt) process.kill(process.pid, 'SIGKILL');
-  };
-  return {
-    start: () => (counting = true),
-    writes: () => writes,
-    driver(inner: SqlDriver): SqlDriver {
-      return {
-        async open(name) {
-          const connection = await inner.open(name);
-          const run: SqlConnection['run'] = async (sql, params) => {
-            const result = await connection.run(sql, params);
-            count();
-            return result;
-          };
-          const exec: SqlConnection['exec'] = async (script) => {
-            await connection.exec(script);
-            count();
-          };
-          return { ...connection, run, exec };
-        },
-      };
-    },
-    keyStore(inner: KeyStore): KeyStore {
-      return {
-        getItem: (key) => inner.getItem(key),
-        async setItem(key, value) {
-          await inner.setItem(key, value);
-          count();
-        },
-        async deleteItem(key) {
-          await inner.deleteItem(key);
-          count();
-        },
-      };
-    },
-  };
-}
-
-async function queueLearnerEvents() {
-  await saveQuizAttempt({
-    topicSlug: 'hand-hygiene',
-    mode: 'learn',
-    startedAt: nowIso(),
-    finishedAt: nowIso(),
-    scorePercent: 90,
-    passed: true,
-    answers: [{ questionId: 'q1', selected: ['a'], correct: true }],
-  });
-  await toggleBookmark('bls-cpr');
-}
 
 async function drain() {
   for (let run = 0; run < 20; run += 1) {

@@ -15,6 +15,8 @@ type Modules = {
   managerSync: typeof import('../../lib/managerSync');
   tokens: typeof import('../../lib/auth/tokenStore');
   access: typeof import('../../lib/auth/managerAccess');
+  /** The device's own clock slot: a test may register a clock of its choosing there. */
+  clock: typeof import('../../lib/platform/clock');
   driver: import('../platform/nodeSqlite').NodeSqlDriver;
 };
 
@@ -42,6 +44,7 @@ export function startSecondDevice(): SecondDevice {
       managerSync: require('../../lib/managerSync'),
       tokens: require('../../lib/auth/tokenStore'),
       access: require('../../lib/auth/managerAccess'),
+      clock: require('../../lib/platform/clock'),
       driver,
     };
   });

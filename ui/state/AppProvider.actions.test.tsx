@@ -16,7 +16,7 @@ import {
 import { toggleBookmark } from '../../lib/store/bookmarks';
 import { saveChecklistRun } from '../../lib/store/checklistRuns';
 import { getDatabase } from '../../lib/db/database';
-import { outboxSize } from '../../lib/store/outbox';
+import { enqueue, outboxSize } from '../../lib/store/outbox';
 import { touchTopic } from '../../lib/store/progress';
 import { getProfile, saveProfileLocally } from '../../lib/store/profile';
 import { ensureRegistered } from '../../lib/sync/register';
@@ -198,6 +198,26 @@ describe('account actions', () => {
     expect(app().activeProfile).toBe('PRACTITIONER');
     expect(await getMeta(META_ACTIVE_PROFILE)).toBe('PRACTITIONER');
   });
+
+  test.each([
+    ['a profile switch', (app: RenderedApp['app']) => app().setActiveProfile('PRACTITIONER')],
+    ['an access request', (app: RenderedApp['app']) => app().requestManagerAccess()],
+    ['a locale change', (app: RenderedApp['app']) => app().setLocale('ru')],
+  ])(
+    'a snapshot that overlaps %s still brings its other fields up to date',
+    async (_label, change) => {
+      const { app } = await startedDevice();
+      expect(app().pendingCount).toBe(0);
+      await enqueue({ entity: 'profile', payload: SAMPLE_PROFILE });
+      // A sync that the change starts finds no service, so the event stays queued.
+      fake.script('me', { kind: 'noConnection' });
+      await act(async () => {
+        await Promise.all([app().refresh(), change(app)]);
+      });
+      expect(await outboxSize()).toBe(1);
+      expect(app().pendingCount).toBe(1);
+    },
+  );
 
   test('requestManagerAccess holds the answered state', async () => {
     const { app } = await startedDevice();

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { getAccessToken, getDeviceId } from '../../lib/auth/tokenStore';
 import { registerSqlDriver } from '../../lib/platform/database';
@@ -178,29 +178,62 @@ describe('a restore that a kill interrupted', () => {
     expect((committed ? own : other).account()?.events).toHaveLength(0);
   });
 
-  test('that cannot be settled holds every sync back', async () => {
-    const { own, other } = await twoAccounts();
-    await openJournal(other.identity);
+  /** A journal left by a restore that never committed, in a key store that cannot read it yet. */
+  async function lockedJournal() {
+    const accounts = await twoAccounts();
+    await openJournal(accounts.other.identity);
     await queueEvents([attemptEvent(1)]);
+    const lock = { locked: true };
     registerKeyStore({
       ...memoryKeyStore,
       getItem: async (key) => {
-        if (key === RESTORE_JOURNAL_KEY) throw new Error('keystore locked');
+        if (key === RESTORE_JOURNAL_KEY && lock.locked) throw new Error('keystore locked');
         return memoryKeyStore.getItem(key);
       },
       setItem: (key, value) => memoryKeyStore.setItem(key, value),
       deleteItem: (key) => memoryKeyStore.deleteItem(key),
     });
     fake.requests.length = 0;
-
     const rendered = renderApp();
     await waitFor(() => expect(fake.requestsTo('manifest').length).toBeGreaterThan(0));
     await waitFor(() => expect(rendered.app().ready).toBe(true));
-    await rendered.app().sync();
+    return { ...accounts, lock, rendered };
+  }
+
+  test('that cannot be settled holds every sync back, and a sync says why', async () => {
+    const { own, rendered } = await lockedJournal();
+    await act(() => rendered.app().sync());
     expect(warn.mock.calls.map((call) => call[0])).toContain(WARNINGS.interruptedRestore);
     expect(fake.requestsTo('sync')).toHaveLength(0);
     expect(fake.requestsTo('me')).toHaveLength(0);
     expect(own.account()?.events).toHaveLength(0);
+    expect(rendered.app()).toMatchObject({
+      syncState: 'error',
+      lastSyncMessage: SYNC_MESSAGES.heldByRestore,
+    });
+  });
+
+  test('is settled by a later sync once it can be, and that sync runs', async () => {
+    const { own, other, lock, rendered } = await lockedJournal();
+    await act(() => rendered.app().sync());
+    expect(rendered.app().lastSyncMessage).toBe(SYNC_MESSAGES.heldByRestore);
+    lock.locked = false;
+    await act(() => rendered.app().sync());
+    expect(rendered.app()).toMatchObject({ syncState: 'idle', lastSyncMessage: null });
+    expect(await memoryKeyStore.getItem(RESTORE_JOURNAL_KEY)).toBeNull();
+    expect(own.account()?.events).toHaveLength(1);
+    expect(other.account()?.events).toHaveLength(0);
+  });
+
+  test('lets the sync after a successful restore run', async () => {
+    const { own, other, code, lock, rendered } = await lockedJournal();
+    lock.locked = false;
+    await act(async () => {
+      await rendered.app().restore(code);
+    });
+    await waitFor(() => expect(other.account()?.events).toHaveLength(1));
+    expect(own.account()?.events).toHaveLength(0);
+    await waitFor(() => expect(rendered.app().syncState).toBe('idle'));
   });
 });
 

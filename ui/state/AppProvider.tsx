@@ -2,15 +2,13 @@ import { DEFAULT_LOCALE, type Profile, type ProfileType, type UiLocale } from '@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { strings } from '../../i18n';
-import { deleteAccount as deleteAccountEverywhere } from '../../lib/account/deletion';
+import { deleteAccount as deleteAccountEverywhere, deletionOwed } from '../../lib/account/deletion';
 import { readAppSnapshot, type AppSnapshot } from '../../lib/appState/snapshot';
 import { requestManagerAccess as askForManagerAccess } from '../../lib/sync/managerAccess';
 import { nowIso } from '../../lib/platform/clock';
 import { isOnlineReport, networkStateSource } from '../../lib/platform/network';
 import { hasContent } from '../../lib/store/content';
 import {
-  getMeta,
-  META_ACCOUNT_DELETED_AT,
   META_ACTIVE_PROFILE,
   META_LOCALE,
   META_REGISTERED_AT,
@@ -31,7 +29,7 @@ import {
 import { TextsProvider } from '../texts';
 import { AppContext, type AppContextValue, type SyncStatus } from './AppContext';
 import { SYNC_MESSAGES, WARNINGS } from './messages';
-import { runStartup } from './startup';
+import { runStartup, settleBeforeSync } from './startup';
 import { syncMessageOf } from './syncMessage';
 import { createTurns } from './turns';
 
@@ -71,8 +69,10 @@ function inBackground(work: Promise<unknown>, warning: string): void {
  * writes there first.
  *
  * Snapshots may overlap one another and the actions. Each snapshot takes a sequence number when
- * it starts, and so does every direct change of a stored field; a snapshot applies what it read
- * only when no later number has been taken, so an old read never undoes a newer change.
+ * it starts, and so does every direct change of a stored field. A snapshot applies what it read
+ * except the fields changed directly after it began, and nothing once a snapshot begun after it
+ * has been applied: an old read never undoes a newer change, and a read that overlapped a change
+ * of one field still brings the others up to date.
  */
 export function AppProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AppState>(INITIAL_STATE);
@@ -88,9 +88,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const sequence = useRef(0);
+  // The number of the last direct change of each field, and of the newest snapshot applied.
+  const changedAt = useRef<Partial<Record<keyof AppState, number>>>({});
+  const appliedSnapshot = useRef(0);
   const changeDirectly = useCallback(
     (fields: Partial<AppState>) => {
-      sequence.current += 1;
+      const number = ++sequence.current;
+      for (const key of Object.keys(fields) as (keyof AppState)[]) changedAt.current[key] = number;
       patch(fields);
     },
     [patch],
@@ -98,24 +102,36 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const refresh = useCallback(async () => {
     const number = ++sequence.current;
     const snapshot = await readAppSnapshot();
-    if (sequence.current === number) patch(snapshot);
+    if (appliedSnapshot.current > number) return;
+    appliedSnapshot.current = number;
+    const keys = Object.keys(snapshot) as (keyof AppSnapshot)[];
+    const unchanged = keys.filter((key) => (changedAt.current[key] ?? 0) < number);
+    patch(Object.fromEntries(unchanged.map((key) => [key, snapshot[key]])));
   }, [patch]);
 
   // The sync turn: the running sync, or a deletion that holds the turn. While it is taken a
   // sync call is dropped.
   const syncTurn = useRef<Promise<void> | null>(null);
-  // Set when work that must precede every sync could not be done (an owed deletion that could
-  // not be finished): syncs stay off until an action has done it.
+  // Set when work that must precede every sync could not be done (an interrupted restore or an
+  // owed deletion): each sync tries that work first, and runs only once it is done.
   const syncHeld = useRef(false);
   // No sync starts before the start-up steps that precede the first snapshot have run.
   const startupGate = useRef(deferred());
   const [localeTurns] = useState(createTurns);
 
   const sync = useCallback((): Promise<void> => {
-    if (syncTurn.current !== null || syncHeld.current) return Promise.resolve();
+    if (syncTurn.current !== null) return Promise.resolve();
     const run = (async () => {
       patch({ syncState: 'syncing' });
       await startupGate.current.promise;
+      if (syncHeld.current) {
+        const held = await settleBeforeSync();
+        if (held !== null) {
+          patch({ syncState: 'error', lastSyncMessage: held });
+          return;
+        }
+        syncHeld.current = false;
+      }
       const result = await runSync();
       patch({ syncState: result.state, lastSyncMessage: syncMessageOf(result) });
       await refresh();
@@ -268,9 +284,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
       try {
         await deleteAccountEverywhere();
       } catch (error) {
-        // Once the service has deleted the account, no sync may run before the wipe is done.
-        const owed = await getMeta(META_ACCOUNT_DELETED_AT).catch(() => 'unknown');
-        if (owed !== null) syncHeld.current = true;
+        // Once the service may have deleted the account, no sync may run before the wipe is done.
+        if (await deletionOwed().catch(() => true)) syncHeld.current = true;
         throw error;
       }
       syncHeld.current = false;

@@ -5,6 +5,12 @@ export const SYNC_MESSAGES = {
   error: 'Хатои синхронизатсия',
   contentUpdated: 'Мундариҷа нав карда шуд',
   localReadFailed: 'Маълумоти маҳаллӣ хонда нашуд. Синхронизатсияро такрор кунед.',
+  /** Syncs wait: a restore that was cut short could be neither finished nor put back. */
+  heldByRestore:
+    'Синхронизатсия боздошта шуд: барқарорсозии қатъшудаи ҳисоби корбар ба анҷом нарасид. Синхронизатсияро баъдтар такрор кунед.',
+  /** Syncs wait: a deletion of the account is owed and could not be finished. */
+  heldByDeletion:
+    'Синхронизатсия боздошта шуд: нест кардани ҳисоби корбар, ки шумо дархост карда будед, ба анҷом нарасид. Алоқаро санҷед ва синхронизатсияро такрор кунед.',
 } as const;
 
 /** Warning lines: each is logged followed by the error. */
