@@ -9,6 +9,7 @@ import { appUrl } from './harness/suite';
 import { approvedManager } from './support/approvedManager';
 import {
   buttonStarting,
+  expectValue,
   openHub,
   openPlans,
   queryParam,
@@ -50,16 +51,6 @@ async function addFromCatalog(page: Page, t: UiStrings, name: string): Promise<v
   await buttonStarting(page, name).click();
   await page.waitForURL('**/manager/recurring-edit?*');
   await expectValue(page, t.manager.recurring.name, name);
-}
-
-/** Waits until the text box of the field `label` holds `value` (the form is read after it shows). */
-async function expectValue(page: Page, label: string, value: string): Promise<void> {
-  const box = textbox(page, label);
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await box.inputValue()) === value) return;
-    await page.waitForTimeout(100);
-  }
-  expect(await box.inputValue()).toBe(value);
 }
 
 describe('the yearly plan', () => {

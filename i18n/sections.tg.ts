@@ -55,7 +55,7 @@ export const staffTg = deepFreeze({
   criterionPartial: 'Кай «қисман» (1)',
   ratedHint: '2 — пурра ва мустақилона · 1 — пас аз як ишора ислоҳ шуд · 0 — иҷро нашуд',
   writeFailed: 'Тағйирот сабт нашуд. Боз кӯшиш кунед.',
-  shareUnavailable: 'Фиристодани матн дар ин дастгоҳ дастрас нест.',
+  shareUnavailable: 'Фиристодани матн ба барномаи дигар дар ин дастгоҳ дастрас нест.',
 });
 
 export type CatalogStrings = typeof catalogTg;

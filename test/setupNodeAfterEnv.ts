@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import { fake } from './fakeService';
 import { memoryClipboard } from './platform/memoryClipboard';
 import { memoryKeyStore } from './platform/memoryKeyStore';
+import { recordingNotifications } from './platform/recordingNotifications';
+import { recordingPrint } from './platform/recordingPrint';
 
 // Property tests explore new inputs on every local run; CI replays one fixed set, so a landing
 // is never decided by the draw. A failure prints its seed for replay.
@@ -16,6 +18,8 @@ beforeEach(() => {
   fake.reset();
   memoryKeyStore.clear();
   memoryClipboard.clear();
+  recordingNotifications.reset();
+  recordingPrint.reset();
 });
 
 afterAll(async () => {

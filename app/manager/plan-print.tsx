@@ -1,3 +1,13 @@
-export default function PlanPrintScreen() {
-  return null;
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const PlanPrintScreen = lazyScreen(
+  () => import('../../features/manager/documents/PlanPrintScreen'),
+  'PlanPrintScreen',
+);
+
+export default function PlanPrintRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <PlanPrintScreen id={id ?? ''} />;
 }

@@ -2,11 +2,11 @@ import { APP_NAME } from '@kelvaro/shared';
 import type { Page } from 'playwright-core';
 
 /**
- * Latin words that an accessible name may hold: the application's name and the abbreviations
- * the clinical texts use, and the paper size. Any other Latin word in a name is English or a route name that a
- * screen reader would read out.
+ * Latin words that an accessible name may hold: the application's name, the abbreviations the
+ * clinical texts use, and the file format and paper size the print texts name. Any other Latin
+ * word in a name is English or a route name that a screen reader would read out.
  */
-const LATIN_ALLOWED = new Set([APP_NAME, 'BLS', 'AED', 'ISBAR', 'SBAR', 'ABCDE', 'A4']);
+const LATIN_ALLOWED = new Set([APP_NAME, 'BLS', 'AED', 'ISBAR', 'SBAR', 'ABCDE', 'PDF', 'A4']);
 
 /** How a route name reads: "(tabs)", "[slug]", "topic/x". */
 const ROUTE_NAME = /\([a-z-]+\)|\[[a-z-]+\]|[a-z]\/[a-z[]/;
@@ -115,8 +115,7 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
 
 /** The Latin words of `name` that are not allowed there, and the name itself if it names a route. */
 function foreignWords(name: string): string[] {
-  const words = (name.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter(
-    (word) => !LATIN_ALLOWED.has(word),
-  );
+  // A Latin word with the digits that follow it ("A4"), so a paper size is read as one word.
+  const words = (name.match(/[A-Za-z]+\d*/g) ?? []).filter((word) => !LATIN_ALLOWED.has(word));
   return ROUTE_NAME.test(name) ? [...words, name] : words;
 }

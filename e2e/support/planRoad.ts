@@ -54,3 +54,13 @@ export function typedDay(iso: string): string {
 export async function sheetShown(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor();
 }
+
+/** Waits until the text box of the field `label` holds `value` (the form is read after it shows). */
+export async function expectValue(page: Page, label: string, value: string): Promise<void> {
+  const box = textbox(page, label);
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if ((await box.inputValue()) === value) return;
+    await page.waitForTimeout(100);
+  }
+  expect(await box.inputValue()).toBe(value);
+}

@@ -1,7 +1,16 @@
 /** Russian texts of the manager workspace, with the inspection texts merged into the top level. */
+import { agreeingForm, countWith, type CountForms } from '../countForms';
 import { deepFreeze } from '../freeze';
 import { inspectionsRu } from './inspections.ru';
 import type { ManagerStrings } from './manager.tg';
+
+const DAYS: CountForms = { one: 'день', few: 'дня', many: 'дней' };
+/** A number of days with the noun and the verb that agree with it: «остался 1 день», «осталось 2 дня». */
+const days = (count: number) => countWith(count, agreeingForm('ru', count, DAYS));
+const left = (count: number) =>
+  `${agreeingForm('ru', count, { one: 'остался', few: 'осталось', many: 'осталось' })} ${days(count)}`;
+const past = (count: number) =>
+  `${agreeingForm('ru', count, { one: 'прошёл', few: 'прошло', many: 'прошло' })} ${days(count)}`;
 
 export const managerRu = deepFreeze<ManagerStrings>({
   title: 'Раздел для старших медсестёр',
@@ -234,8 +243,8 @@ export const managerRu = deepFreeze<ManagerStrings>({
     overdue: 'Срок истёк',
     today: 'Срок сегодня',
     soon: 'Срок близко',
-    daysLeft: (days: number) => `осталось ${days} дней`,
-    daysPast: (days: number) => `прошло ${days} дней`,
+    daysLeft: left,
+    daysPast: past,
     question: 'Работа выполнена?',
     questionFor: (title: string) => `«${title}» — работа выполнена?`,
     answerDone: 'Да, выполнена',
@@ -250,7 +259,7 @@ export const managerRu = deepFreeze<ManagerStrings>({
     disable: 'Выключить напоминания',
     permissionDenied: 'Телефон не разрешил напоминания. Включите разрешение в настройках телефона.',
     notificationTitle: 'Годовой план',
-    notificationSoon: (title: string, days: number) => `«${title}» — ${days} дней до срока`,
+    notificationSoon: (title: string, count: number) => `«${title}» — ${days(count)} до срока`,
     notificationToday: (title: string) => `«${title}» — срок сегодня`,
   },
   print: {

@@ -2,6 +2,9 @@ import { api } from '../api/client';
 import { ApiError } from '../api/errors';
 import { clearTokens } from '../auth/tokenStore';
 import { nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
+import { REMINDER_WARNINGS } from '../reminders/messages';
+import { cancelAllReminders } from '../reminders/turns';
 import {
   deleteMeta,
   getMeta,
@@ -88,6 +91,10 @@ async function askAgain(): Promise<void> {
  */
 async function finishDeletion(): Promise<void> {
   await wipeUserData();
+  // The reminders name records that are gone now; the reminders setting itself stays.
+  await cancelAllReminders().catch((error: unknown) =>
+    logWarning(REMINDER_WARNINGS.notCancelled, error),
+  );
   await clearTokens();
   await setMeta(META_MANAGER_ACCESS, 'NONE');
   await deleteMeta(META_USER_ID);

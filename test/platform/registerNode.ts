@@ -12,6 +12,8 @@ import { registerKeyStore } from '../../lib/platform/keyStore';
 import { registerExternalLinks } from '../../lib/platform/links';
 import { registerNetworkStateSource } from '../../lib/platform/network';
 import { registerTextShare } from '../../lib/platform/shareText';
+import { registerLocalNotifications } from '../../lib/platform/notifications';
+import { registerPrintAndShare } from '../../lib/platform/print';
 import { registerUuidSource } from '../../lib/platform/uuid';
 import { memoryClipboard } from './memoryClipboard';
 import { manualNetwork } from './manualNetwork';
@@ -21,6 +23,8 @@ import { createNodeSqlDriver } from './nodeSqlite';
 import { nodeUuidSource } from './nodeUuid';
 import { recordingLinks } from './recordingLinks';
 import { recordingShare } from './recordingShare';
+import { recordingNotifications } from './recordingNotifications';
+import { recordingPrint } from './recordingPrint';
 
 const FOLDER_PREFIX = 'kelvaro-db-';
 
@@ -70,4 +74,6 @@ export function registerNodeServices(options: NodeServiceOptions = {}): void {
   registerNetworkStateSource(manualNetwork);
   registerExternalLinks(recordingLinks);
   registerTextShare(recordingShare);
+  registerLocalNotifications(recordingNotifications);
+  registerPrintAndShare(recordingPrint);
 }

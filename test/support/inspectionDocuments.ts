@@ -1,5 +1,12 @@
 /** Inputs and helpers that the inspection store's tests share. */
-import type { RoomAnswer, TeachingAnswer } from '@kelvaro/shared';
+import {
+  roomInspectionSchema,
+  teachingObservationSchema,
+  type RoomAnswer,
+  type RoomInspection,
+  type TeachingAnswer,
+  type TeachingObservation,
+} from '@kelvaro/shared';
 
 import { getDatabase } from '../../lib/db/database';
 import { TABLES } from '../../lib/db/schema';
@@ -100,3 +107,80 @@ export function deferred<T = void>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Criteria and sections of a small room form, in its Tajik rendering, for the documents. */
+export const SMALL_ROOM_FORM = {
+  sections: [
+    { code: 'A', letter: 'А', title: 'Мутобиқати ҳуҷра', note: '' },
+    { code: 'B', letter: 'Б', title: 'Гигиенаи даст', note: '' },
+    { code: 'C', letter: 'В', title: 'Партовҳо', note: '' },
+  ],
+  criteria: [
+    {
+      code: 'A01',
+      section: 'A',
+      critical: false,
+      text: 'Утоқ танҳо барои муолиҷа аст.',
+      source: '',
+    },
+    {
+      code: 'A02',
+      section: 'A',
+      critical: true,
+      text: 'Минтақаҳои тоза ва ифлос ҷудоанд.',
+      source: '',
+    },
+    { code: 'B01', section: 'B', critical: true, text: 'Дастшӯяк об ва собун дорад.', source: '' },
+    {
+      code: 'C01',
+      section: 'C',
+      critical: false,
+      text: 'Қуттии ашёи тез дар ҷояш аст.',
+      source: '',
+    },
+  ],
+};
+
+/** A whole room inspection record, defaults filled as a read fills them. */
+export function roomRecord(overrides: Partial<RoomInspection> = {}): RoomInspection {
+  const init = roomInit();
+  return roomInspectionSchema.parse({
+    id: 'room-1',
+    formVersion: 'room-1',
+    type: init.type,
+    status: 'draft',
+    header: init.header,
+    adaptation: init.adaptation,
+    thresholds: { version: 'thresholds-1', ready: 90, partial: 75 },
+    createdAt: '2026-03-10T04:30:00.000Z',
+    updatedAt: '2026-03-10T04:30:00.000Z',
+    ...overrides,
+  });
+}
+
+/** A whole teaching observation record, defaults filled as a read fills them. */
+export function teachingRecord(overrides: Partial<TeachingObservation> = {}): TeachingObservation {
+  return teachingObservationSchema.parse({
+    id: 'teaching-1',
+    formVersion: 'insulin-1',
+    status: 'draft',
+    ...teachingInput(),
+    createdAt: '2026-03-10T04:30:00.000Z',
+    updatedAt: '2026-03-10T04:30:00.000Z',
+    ...overrides,
+  });
+}
+
+/** A small teaching form: its second section has no criterion, so numbers run on across it. */
+export const SMALL_TEACHING_FORM = {
+  sections: [
+    { code: 'A', letter: 'А', title: 'Омодагӣ ба омӯзиш', note: '' },
+    { code: 'B', letter: 'Б', title: 'Фаҳмондан', note: '' },
+    { code: 'C', letter: 'В', title: 'Санҷидани малака', note: '' },
+  ],
+  criteria: [
+    { code: 'N01', section: 'A', critical: true, text: 'Дастҳоро шуст.', source: '' },
+    { code: 'N02', section: 'A', critical: false, text: 'Воситаро омода кард.', source: '' },
+    { code: 'N03', section: 'C', critical: false, text: 'Беморро санҷид.', source: '' },
+  ],
+};

@@ -7,6 +7,8 @@ import { registerKeyStore } from '../keyStore';
 import { registerExternalLinks } from '../links';
 import { registerNetworkStateSource } from '../network';
 import { registerTextShare } from '../shareText';
+import { registerLocalNotifications } from '../notifications';
+import { registerPrintAndShare } from '../print';
 import { registerUuidSource } from '../uuid';
 import { expoAppVersionSource } from './appVersion';
 import { platformFetch } from './http';
@@ -15,6 +17,8 @@ import { expoKeyStore } from './keyStore';
 import { expoExternalLinks } from './links';
 import { expoNetworkStateSource } from './network';
 import { expoTextShare } from './shareText';
+import { expoNotifications } from './notifications';
+import { expoPrintAndShare } from './print';
 import { expoSqlDriver } from './sqlite';
 import { expoUuidSource } from './uuid';
 
@@ -37,4 +41,6 @@ export function registerExpoServices(): void {
   registerNetworkStateSource(expoNetworkStateSource);
   registerExternalLinks(expoExternalLinks);
   registerTextShare(expoTextShare);
+  registerLocalNotifications(expoNotifications);
+  registerPrintAndShare(expoPrintAndShare);
 }
