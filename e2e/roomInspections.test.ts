@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { ru, tg, type UiStrings } from '../i18n';
 import { checkScreen } from './harness/screens';
-import { appUrl } from './harness/suite';
+import { appUrl, phone } from './harness/suite';
 import { approvedManager } from './support/approvedManager';
+import { printToPdf } from './support/printedPdf';
 import { button, dialog, openProfileTab, syncNow } from './support/road';
 
 /** The room form's sections the suite walks through, by their titles. */
@@ -51,6 +52,15 @@ async function comment(page: Page, t: UiStrings, code: string, text: string) {
   await page.waitForTimeout(1200);
 }
 
+/** The document the last print wrote into the page's print frame. */
+async function printedDocument(page: Page): Promise<string> {
+  const frame = page.locator('iframe#document-print-frame');
+  await frame.waitFor({ state: 'attached' });
+  const html = await frame.getAttribute('srcdoc');
+  if (html === null) throw new Error('The print frame holds no document');
+  return html;
+}
+
 /** Waits until the sheet titled `title` has finished coming in (it is a dialog only then). */
 async function sheetShown(page: Page, title: string) {
   await page.getByRole('dialog', { name: title }).waitFor();
@@ -89,7 +99,7 @@ async function fillNewInspection(page: Page, t: UiStrings, room: string) {
 }
 
 describe('room inspections, in Tajik', () => {
-  test('new, run with gaps, finish, findings, a limited repeat verifying one finding, reopening', async () => {
+  test('new, run with gaps, finish, print, findings, a limited repeat verifying one finding, reopening', async () => {
     const { page, account } = await approvedManager(tg, 'tg');
     const C = tg.manager.checks;
     const R = tg.manager.rooms;
@@ -154,6 +164,23 @@ describe('room inspections, in Tajik', () => {
     await page.getByText('Дастшӯякро таъмир кунед', { exact: true }).waitFor();
     expect(await page.getByText(F.statuses.new, { exact: true }).count()).toBe(2);
     await checkScreen(page, 'room-result-finished-tg');
+
+    // Print: the report is handed to the page's print frame, and prints on A4 portrait pages.
+    await button(page, C.print).click();
+    const report = await printedDocument(page);
+    const printed = page.frameLocator('iframe#document-print-frame');
+    await printed.locator('h1').waitFor({ state: 'attached' });
+    for (const line of ['Ҳуҷраи тазриқ №2', 'Дастшӯякро таъмир кунед', R.verdict.critical_gap]) {
+      expect(report).toContain(line);
+    }
+    // No share sheet in the browser: sharing ends without one and without a message.
+    await button(page, C.share).click();
+    await button(page, C.share).waitFor();
+    expect(await page.getByText(C.printFailed, { exact: true }).count()).toBe(0);
+    const printer = await phone();
+    const pdf = await printToPdf(printer.page, report, 'room-report-tg');
+    expect([Math.round(pdf.width), Math.round(pdf.height)]).toEqual([595, 842]);
+    expect(pdf.text.replace(/\s+/g, ' ')).toContain('Ҳуҷраи тазриқ №2');
 
     // The findings plan: one finding gets its action.
     await button(page, R.plan).click();

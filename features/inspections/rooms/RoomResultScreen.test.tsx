@@ -9,9 +9,11 @@ import {
   finishRoomInspection,
   getRoomInspection,
   listRoomInspections,
+  updateRoomDraft,
 } from '../../../lib/inspections';
 import { META_MANAGER_ACCESS, setMeta } from '../../../lib/store/meta';
 import { SAMPLE_PROFILE } from '../../../test/fixtures/registration';
+import { recordingPrint } from '../../../test/platform/recordingPrint';
 import { roomAnswer, roomInit } from '../../../test/support/inspectionDocuments';
 import { openRoomsAsManager, setUpRoomScreenTests } from '../../../test/support/roomScreens';
 import { watchAlerts } from '../../../test/support/screenRoutes';
@@ -96,6 +98,18 @@ describe('the room result', () => {
       managerConclusion: 'Хулоса',
       repeatDate: null,
     });
+  });
+
+  test('printing a draft prints the record as saved, not the conclusion being typed', async () => {
+    const draft = await draftWithGaps();
+    await updateRoomDraft(draft.id, { managerConclusion: 'Хулосаи сабтшуда' });
+    await openResult(`id=${draft.id}`);
+    fireEvent.changeText(screen.getByLabelText(C.managerConclusion), 'Хулосаи навишташаванда');
+    await act(async () => fireEvent.press(button(C.print)));
+    expect(recordingPrint.printed).toHaveLength(1);
+    expect(recordingPrint.printed[0]).toContain('Хулосаи сабтшуда');
+    expect(recordingPrint.printed[0]).not.toContain('Хулосаи навишташаванда');
+    expect(recordingPrint.printed[0]).toContain(draft.header.room);
   });
 
   test('an empty draft: incomplete, no percent, no coverage; deleted only once confirmed', async () => {

@@ -28,7 +28,15 @@ import { useFocusedLoad } from '../../../ui/focus/useFocusedLoad';
 import { useApp } from '../../../ui/state/AppContext';
 import { useManagerWrite } from '../../manager/useManagerWrite';
 import { writeFailureText } from '../../manager/writeFailure';
-import { ChangeLog, FailureLine, ReopenSheet, useHeldRecord, WarningCard } from '../widgets';
+import { roomDocumentHtml, roomFileName } from '../documents';
+import {
+  ChangeLog,
+  FailureLine,
+  PrintButtons,
+  ReopenSheet,
+  useHeldRecord,
+  WarningCard,
+} from '../widgets';
 import { ConclusionCard } from './ConclusionCard';
 import { CriticalGapsCard } from './CriticalGapsCard';
 import { FindingsCard } from './FindingsCard';
@@ -231,6 +239,10 @@ export function RoomResultScreen({ id, finish }: { id: string; finish?: string }
             onPress={() => setRepeatOpen(true)}
           />
         )}
+        <PrintButtons
+          html={() => roomDocumentHtml({ inspection: record, criteria, sections, t })}
+          fileName={roomFileName(record)}
+        />
         {finished ? (
           <Button
             title={checks.reopen}

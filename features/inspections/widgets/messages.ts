@@ -2,4 +2,5 @@
 export const WIDGET_WARNINGS = {
   savedState: 'Ҳолати ҳамоҳангсозии сабт хонда нашуд:',
   reopen: 'Сабт барои ислоҳ кушода нашуд:',
+  print: 'Ҳуҷҷати санҷиш чоп ё фиристода нашуд:',
 } as const;

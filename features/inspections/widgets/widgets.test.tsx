@@ -14,7 +14,9 @@ import { renderApp, startUpSettled } from '../../../test/support/renderApp';
 import { glyphsOnScreen } from '../../../test/support/screen';
 import { setUpTestDatabase } from '../../../test/support/testDatabase';
 import { AppContext } from '../../../ui/state/AppContext';
-import { ChangeLog, ReopenSheet, SavedState, useHeldRecord } from './index';
+import { recordingPrint } from '../../../test/platform/recordingPrint';
+import { INSPECTION_PAGE } from '../documents';
+import { ChangeLog, PrintButtons, ReopenSheet, SavedState, useHeldRecord } from './index';
 
 setUpTestDatabase();
 beforeEach(() => {
@@ -138,5 +140,59 @@ describe('useHeldRecord', () => {
     });
     expect(result.current.record?.n).toBe(3);
     expect(result.current.latest()?.n).toBe(3);
+  });
+});
+
+describe('PrintButtons', () => {
+  const print = () => screen.getByRole('button', { name: C.print });
+  const share = () => screen.getByRole('button', { name: C.share });
+  const busy = (button: ReturnType<typeof print>) => button.props.accessibilityState?.busy;
+
+  test('the document is built at the press and printed; both buttons are busy meanwhile', async () => {
+    let version = 1;
+    const html = jest.fn(() => `<p>${version}</p>`);
+    render(inState(<PrintButtons html={html} fileName="Санҷиши утоқ" />));
+    expect(html).not.toHaveBeenCalled();
+    version = 2;
+    const release = recordingPrint.gate.holdNext('print');
+    fireEvent.press(print());
+    expect(busy(print())).toBe(true);
+    expect(busy(share())).toBe(true);
+    await act(async () => release());
+    expect(recordingPrint.printed).toEqual(['<p>2</p>']);
+    expect(busy(print())).toBe(false);
+  });
+
+  test('sharing renders an A4 PDF and opens the sheet with its title; without a sheet nothing shows', async () => {
+    render(inState(<PrintButtons html={() => '<p>Ҳисобот</p>'} fileName="Санҷиши утоқ" />));
+    await act(async () => fireEvent.press(share()));
+    expect(recordingPrint.rendered).toEqual([{ html: '<p>Ҳисобот</p>', page: INSPECTION_PAGE }]);
+    expect(recordingPrint.shared.map((entry) => entry.options)).toEqual([
+      { mimeType: 'application/pdf', uti: 'com.adobe.pdf', dialogTitle: 'Санҷиши утоқ' },
+    ]);
+    recordingPrint.shareAvailable = false;
+    await act(async () => fireEvent.press(share()));
+    expect(recordingPrint.rendered).toHaveLength(2);
+    expect(recordingPrint.shared).toHaveLength(1);
+    expect(screen.queryByText(C.printFailed)).toBeNull();
+  });
+
+  test.each([
+    ['the document cannot be built', 'build'],
+    ['the print dialog fails', 'print'],
+  ] as const)('when %s the failure line shows until the next press', async (_name, where) => {
+    const html = jest.fn(() => {
+      if (where === 'build') throw new Error('no document');
+      return '<p>Ҳисобот</p>';
+    });
+    if (where === 'print') recordingPrint.gate.failOn('print');
+    render(inState(<PrintButtons html={html} fileName="Санҷиши утоқ" />));
+    await act(async () => fireEvent.press(print()));
+    expect(screen.getByText(C.printFailed)).toBeTruthy();
+    expect(busy(print())).toBe(false);
+    html.mockReturnValue('<p>Ҳисобот</p>');
+    recordingPrint.gate.reset();
+    await act(async () => fireEvent.press(share()));
+    expect(screen.queryByText(C.printFailed)).toBeNull();
   });
 });
