@@ -4,7 +4,7 @@ import { ru, tg, type UiStrings } from '../i18n';
 import { checkScreen } from './harness/screens';
 import { appUrl, phone } from './harness/suite';
 import { approvedManager } from './support/approvedManager';
-import { printToPdf } from './support/printedPdf';
+import { printedDocument, printToPdf } from './support/printedPdf';
 import { button, dialog, openProfileTab, syncNow } from './support/road';
 
 /** The room form's sections the suite walks through, by their titles. */
@@ -50,15 +50,6 @@ async function comment(page: Page, t: UiStrings, code: string, text: string) {
   await field.fill(text);
   // The comment goes 600 ms after the last keystroke.
   await page.waitForTimeout(1200);
-}
-
-/** The document the last print wrote into the page's print frame. */
-async function printedDocument(page: Page): Promise<string> {
-  const frame = page.locator('iframe#document-print-frame');
-  await frame.waitFor({ state: 'attached' });
-  const html = await frame.getAttribute('srcdoc');
-  if (html === null) throw new Error('The print frame holds no document');
-  return html;
 }
 
 /** Waits until the sheet titled `title` has finished coming in (it is a dialog only then). */

@@ -14,7 +14,7 @@ import {
 import { useFocusedLoad } from '../../../ui/focus/useFocusedLoad';
 import { useHeldRecord } from '../widgets';
 import { FindingCard } from './FindingCard';
-import { Loading } from './Loading';
+import { LoadingLine } from '../../manager/plan/LoadingLine';
 import { ROOM_WARNINGS } from './messages';
 import { useLocaleOrDefault } from './useLocaleOrDefault';
 import { useRoomRead } from './useRoomRead';
@@ -45,7 +45,7 @@ export function RoomFindingsScreen({ id }: { id: string }) {
     [id, take],
   );
 
-  if (record === null) return <Loading />;
+  if (record === null) return <LoadingLine />;
 
   return (
     <KeyboardAwareScrollView style={styles.screen} contentContainerStyle={styles.content}>

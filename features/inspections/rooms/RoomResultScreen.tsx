@@ -40,7 +40,7 @@ import {
 import { ConclusionCard } from './ConclusionCard';
 import { CriticalGapsCard } from './CriticalGapsCard';
 import { FindingsCard } from './FindingsCard';
-import { Loading } from './Loading';
+import { LoadingLine } from '../../manager/plan/LoadingLine';
 import { ROOM_WARNINGS } from './messages';
 import { BySectionCard, LimitedOutcomeCard } from './OutcomeCard';
 import { RelatedInspections } from './RelatedInspections';
@@ -103,7 +103,7 @@ export function RoomResultScreen({ id, finish }: { id: string; finish?: string }
     [record, locale],
   );
 
-  if (record === null) return <Loading />;
+  if (record === null) return <LoadingLine />;
 
   const finished = record.status === 'finished';
   const limited = isLimited(record);

@@ -25,7 +25,7 @@ import { useApp } from '../../../ui/state/AppContext';
 import { writeFailureText } from '../../manager/writeFailure';
 import { PendingCommentsProvider, usePendingCommentsRegistry } from '../card';
 import { useHeldRecord } from '../widgets';
-import { Loading } from './Loading';
+import { LoadingLine } from '../../manager/plan/LoadingLine';
 import { ROOM_WARNINGS } from './messages';
 import { isLimited } from './roomListEntry';
 import { RunSectionView } from './RunSectionView';
@@ -87,7 +87,7 @@ export function RoomRunScreen({ id }: { id: string }) {
     });
   }, []);
 
-  if (record === null || view === null) return <Loading />;
+  if (record === null || view === null) return <LoadingLine />;
 
   const allExpanded = expanded.size === view.sections.length;
   const toggleAll = () =>
