@@ -12,7 +12,7 @@ import { roomRecord, teachingRecord } from '../test/support/inspectionDocuments'
 import { checkScreen } from './harness/screens';
 import { appUrl, phone } from './harness/suite';
 import { approvedManager } from './support/approvedManager';
-import { printToPdf } from './support/printedPdf';
+import { printedDocument, printToPdf } from './support/printedPdf';
 import { planWithActivities, PLAN_DEPARTMENT } from './support/plannedWork';
 import { button, NURSE, openProfileTab } from './support/road';
 
@@ -27,15 +27,6 @@ async function managerWithPlan(t: UiStrings, locale: 'tg' | 'ru') {
 async function openPrint(page: Page, t: UiStrings, planId: string) {
   await page.goto(appUrl(`/manager/plan-print?id=${planId}`));
   await page.getByText(t.manager.print.hint, { exact: true }).waitFor();
-}
-
-/** The document the last print wrote into the page's print frame, once it has loaded there. */
-async function printedDocument(page: Page): Promise<string> {
-  const frame = page.locator('iframe#document-print-frame');
-  await frame.waitFor({ state: 'attached' });
-  const html = await frame.getAttribute('srcdoc');
-  if (html === null) throw new Error('The print frame holds no document');
-  return html;
 }
 
 describe('plan print screen', () => {

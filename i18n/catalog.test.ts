@@ -45,11 +45,11 @@ const tgLeaves = leavesOf(tg);
 const ruLeaves = leavesOf(ru);
 
 describe('catalogue shape', () => {
-  it('holds 887 leaves per locale: 823 texts, 62 text functions and 2 lists', () => {
+  it('holds 888 leaves per locale: 824 texts, 62 text functions and 2 lists', () => {
     for (const leaves of [tgLeaves, ruLeaves]) {
       const kinds = leaves.map((leaf) => leaf.kind);
-      expect(kinds).toHaveLength(887);
-      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(823);
+      expect(kinds).toHaveLength(888);
+      expect(kinds.filter((kind) => kind === 'text')).toHaveLength(824);
       expect(kinds.filter((kind) => kind === 'function')).toHaveLength(62);
       expect(
         leaves
@@ -63,7 +63,7 @@ describe('catalogue shape', () => {
   it.each([
     ['language', 7],
     ['profileSelect', 9],
-    ['manager', 630],
+    ['manager', 631],
     ['catalog', 12],
     ['access', 12],
     ['staff', 21],

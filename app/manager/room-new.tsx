@@ -1,3 +1,10 @@
-export default function RoomNewScreen() {
-  return null;
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const RoomNewScreen = lazyScreen(
+  () => import('../../features/inspections/rooms/RoomNewScreen'),
+  'RoomNewScreen',
+);
+
+export default function RoomNewRoute() {
+  return <RoomNewScreen />;
 }

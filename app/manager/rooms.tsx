@@ -1,3 +1,10 @@
-export default function RoomsScreen() {
-  return null;
+import { lazyScreen } from '../../features/manager/lazyScreen';
+
+const RoomsScreen = lazyScreen(
+  () => import('../../features/inspections/rooms/RoomsScreen'),
+  'RoomsScreen',
+);
+
+export default function RoomsRoute() {
+  return <RoomsScreen />;
 }

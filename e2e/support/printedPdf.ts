@@ -67,3 +67,12 @@ export async function printToPdf(page: Page, html: string, name: string): Promis
     text: poppler('pdftotext', [file, '-']),
   };
 }
+
+/** The document the last print wrote into the page's print frame, once the frame is there. */
+export async function printedDocument(page: Page): Promise<string> {
+  const frame = page.locator('iframe#document-print-frame');
+  await frame.waitFor({ state: 'attached' });
+  const html = await frame.getAttribute('srcdoc');
+  if (html === null) throw new Error('The print frame holds no document');
+  return html;
+}

@@ -44,6 +44,7 @@ export const inspectionsRu = deepFreeze<InspectionsStrings>({
     print: 'Печать / PDF',
     share: 'Отправить PDF',
     printFailed: 'Не удалось создать документ. Попробуйте ещё раз.',
+    saveFailed: 'Изменения не сохранены. Попробуйте ещё раз.',
     reopen: 'Исправить',
     reopenTitle: 'Исправление завершённой проверки',
     reopenHint:

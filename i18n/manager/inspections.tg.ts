@@ -58,6 +58,7 @@ export const inspectionsTg = deepFreeze({
     print: 'Чоп / PDF',
     share: 'Фиристодани PDF',
     printFailed: 'Ҳуҷҷат сохта нашуд. Боз кӯшиш кунед.',
+    saveFailed: 'Тағйирот сабт нашуд. Боз кӯшиш кунед.',
     reopen: 'Ислоҳ кардан',
     reopenTitle: 'Ислоҳи санҷиши анҷомёфта',
     reopenHint:

@@ -51,7 +51,7 @@ const locales = [
 describe('manager texts: shape', () => {
   const memberCounts: [keyof ManagerStrings, number][] = [
     ['sections', 10],
-    ['checks', 92],
+    ['checks', 93],
     ['rooms', 69],
     ['finding', 26],
     ['teaching', 51],
@@ -76,10 +76,10 @@ describe('manager texts: shape', () => {
       expect(leaves(tree[member] as object)).toHaveLength(count);
     });
 
-    it('holds 630 leaves: 593 texts and 37 text functions, no lists', () => {
+    it('holds 631 leaves: 594 texts and 37 text functions, no lists', () => {
       const all = leaves(tree);
-      expect(all).toHaveLength(630);
-      expect(all.filter((leaf) => leaf.kind === 'text')).toHaveLength(593);
+      expect(all).toHaveLength(631);
+      expect(all.filter((leaf) => leaf.kind === 'text')).toHaveLength(594);
       expect(all.filter((leaf) => leaf.kind === 'function')).toHaveLength(37);
     });
 

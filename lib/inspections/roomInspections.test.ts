@@ -1,3 +1,5 @@
+import { ROOM_TEXT_LIMITS } from '@kelvaro/shared';
+
 import { setUpFixedClock } from '../../test/support/fixedClock';
 import {
   grantManagerAccess,
@@ -286,6 +288,23 @@ describe('findings', () => {
     });
     expect(saved.findings[0]).toMatchObject({ responsible: 'Раҳимова Мадина', status: 'new' });
   });
+
+  it.each([
+    ['description', ROOM_TEXT_LIMITS.findingDescription],
+    ['action', ROOM_TEXT_LIMITS.findingAction],
+    ['responsible', ROOM_TEXT_LIMITS.findingResponsible],
+  ] as const)(
+    'refuses a finding %s longer than %i characters and keeps the inspection readable',
+    async (field, limit) => {
+      const done = await finishedInspection({ A02: 'partial' });
+      await expect(
+        updateFinding(done.id, 'A02', { [field]: 'ш'.repeat(limit + 1) }),
+      ).rejects.toMatchObject({ code: 'invalid', path: ['findings', 0, field] });
+      expect(await getRoomInspection(done.id)).toEqual(done);
+      const saved = await updateFinding(done.id, 'A02', { [field]: 'ш'.repeat(limit) });
+      expect(saved.findings[0][field]).toHaveLength(limit);
+    },
+  );
 
   it('saves the document even when no finding has the code', async () => {
     const done = await finishedInspection({ A02: 'partial' });

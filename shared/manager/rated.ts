@@ -18,6 +18,9 @@ export const RATING_POINTS: Readonly<Record<Rating, number | null>> = Object.fre
 /** Points of a fully met criterion, and the possible points of every scored one. */
 export const MAX_POINTS = 2;
 
+/** The longest comment of a rated answer (room or teaching), in UTF-16 units after trimming. */
+export const ANSWER_COMMENT_MAX = 1000;
+
 export type RatedCriterion = {
   code: string;
   critical: boolean;

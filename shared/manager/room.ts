@@ -1,7 +1,13 @@
 import { z } from 'zod';
 
 import { maxUnits, minUnits } from '../textLength';
-import { RATINGS, scoreRated, type RatedCriterion, type RatedScore } from './rated';
+import {
+  ANSWER_COMMENT_MAX,
+  RATINGS,
+  scoreRated,
+  type RatedCriterion,
+  type RatedScore,
+} from './rated';
 
 /**
  * The room-readiness inspection document, its verdict, the adaptation questions that govern
@@ -82,12 +88,31 @@ export const ROOM_THRESHOLDS: readonly RoomThresholds[] = Object.freeze([
 /** A new inspection keeps a copy of these for good, so later versions never change it. */
 export const ACTIVE_ROOM_THRESHOLDS: RoomThresholds = ROOM_THRESHOLDS[ROOM_THRESHOLDS.length - 1];
 
+/**
+ * The longest texts of a room inspection, in UTF-16 units after trimming. The screens' inputs
+ * carry them, so what a person types is never more than the document may hold.
+ */
+export const ROOM_TEXT_LIMITS = Object.freeze({
+  institution: 200,
+  department: 160,
+  room: 120,
+  purpose: 500,
+  inspector: 160,
+  responsibleNurse: 160,
+  note: 1000,
+  comment: ANSWER_COMMENT_MAX,
+  conclusion: 3000,
+  findingDescription: 2000,
+  findingAction: 2000,
+  findingResponsible: 160,
+});
+
 const trimmed = (max: number) => z.string().trim().check(maxUnits(max)).default('');
 
 export const roomAnswerSchema = z.object({
   code: z.string().check(minUnits(2)),
   rating: z.enum(RATINGS),
-  comment: trimmed(1000),
+  comment: trimmed(ROOM_TEXT_LIMITS.comment),
   evidence: z.enum(EVIDENCE_TYPES).nullable().default(null),
   /** The inspector confirms that a critical criterion really does not apply. */
   naConfirmed: z.boolean().default(false),
@@ -96,11 +121,11 @@ export type RoomAnswer = z.infer<typeof roomAnswerSchema>;
 
 export const roomFindingSchema = z.object({
   code: z.string().check(minUnits(2)),
-  description: trimmed(2000),
+  description: trimmed(ROOM_TEXT_LIMITS.findingDescription),
   evidence: z.enum(EVIDENCE_TYPES).nullable().default(null),
   cause: z.enum(FINDING_CAUSES).default('unknown'),
-  action: trimmed(2000),
-  responsible: trimmed(160),
+  action: trimmed(ROOM_TEXT_LIMITS.findingAction),
+  responsible: trimmed(ROOM_TEXT_LIMITS.findingResponsible),
   dueDate: z.string().nullable().default(null),
   status: z.enum(FINDING_STATUSES).default('new'),
   verifiedAt: z.string().nullable().default(null),
@@ -111,15 +136,15 @@ export const roomFindingSchema = z.object({
 export type RoomFinding = z.infer<typeof roomFindingSchema>;
 
 export const roomHeaderSchema = z.object({
-  institution: trimmed(200),
-  department: trimmed(160),
-  room: trimmed(120),
-  purpose: trimmed(500),
+  institution: trimmed(ROOM_TEXT_LIMITS.institution),
+  department: trimmed(ROOM_TEXT_LIMITS.department),
+  room: trimmed(ROOM_TEXT_LIMITS.room),
+  purpose: trimmed(ROOM_TEXT_LIMITS.purpose),
   /** Local date and time of the check, YYYY-MM-DDTHH:MM; kept as written. */
   checkedAt: z.string(),
-  inspector: trimmed(160),
-  responsibleNurse: trimmed(160),
-  note: trimmed(1000),
+  inspector: trimmed(ROOM_TEXT_LIMITS.inspector),
+  responsibleNurse: trimmed(ROOM_TEXT_LIMITS.responsibleNurse),
+  note: trimmed(ROOM_TEXT_LIMITS.note),
 });
 export type RoomHeader = z.infer<typeof roomHeaderSchema>;
 
@@ -169,7 +194,7 @@ export const roomInspectionSchema = z.object({
   findings: z.array(roomFindingSchema).default(() => []),
   thresholds: roomThresholdsSchema,
   result: roomResultSchema.nullable().default(null),
-  managerConclusion: trimmed(3000),
+  managerConclusion: trimmed(ROOM_TEXT_LIMITS.conclusion),
   repeatDate: z.string().nullable().default(null),
   changeLog: z.array(changeLogEntrySchema).default(() => []),
   createdAt: z.string(),

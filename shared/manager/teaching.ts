@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { maxUnits, minUnits } from '../textLength';
-import { RATINGS } from './rated';
+import { ANSWER_COMMENT_MAX, RATINGS } from './rated';
 import { changeLogEntrySchema } from './room';
 
 /**
@@ -31,7 +31,7 @@ const trimmed = (max: number) => z.string().trim().check(maxUnits(max)).default(
 export const teachingAnswerSchema = z.object({
   code: z.string().check(minUnits(2)),
   rating: z.enum(RATINGS),
-  comment: trimmed(1000),
+  comment: trimmed(ANSWER_COMMENT_MAX),
 });
 export type TeachingAnswer = z.infer<typeof teachingAnswerSchema>;
 

@@ -1,5 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useFontScaleFactor } from '../FontScaleProvider';
+import { scaleSize } from '../fontScale';
 import { Text } from '../Text';
 import { colors, radius, spacing, typography } from '../theme';
 import { MIN_TOUCH_SIZE, touchSlop } from '../touch';
@@ -13,6 +15,12 @@ export interface SegmentedProps {
   onChange: (key: string) => void;
   /** Names the group for screen readers; inside a `Field` the field's label does. */
   label?: string;
+  /**
+   * The narrowest a segment may get, in points at the normal text size (it grows with the
+   * text): segments that do not fit one row at that width go on to the next. Without it all
+   * segments share one row.
+   */
+  minSegmentWidth?: number;
 }
 
 // A segment is drawn at least 34 high (small text at the smallest size with its padding) and
@@ -20,10 +28,16 @@ export interface SegmentedProps {
 const SEGMENT_SLOP = touchSlop(MIN_TOUCH_SIZE, 34);
 
 /** A row of equal-width segments for a short one-of-many choice. */
-export function Segmented({ options, value, onChange, label }: SegmentedProps) {
+export function Segmented({ options, value, onChange, label, minSegmentWidth }: SegmentedProps) {
   const fieldLabel = useFieldLabel();
+  const scaledMin = scaleSize(minSegmentWidth ?? 0, useFontScaleFactor());
+  const wrapping = minSegmentWidth !== undefined;
   return (
-    <View style={styles.row} role="radiogroup" aria-label={label ?? fieldLabel}>
+    <View
+      style={[styles.row, wrapping && styles.wrap]}
+      role="radiogroup"
+      aria-label={label ?? fieldLabel}
+    >
       {options.map((option) => {
         const selected = option.key === value;
         return (
@@ -33,7 +47,11 @@ export function Segmented({ options, value, onChange, label }: SegmentedProps) {
             aria-checked={selected}
             hitSlop={SEGMENT_SLOP}
             onPress={() => onChange(option.key)}
-            style={[styles.segment, selected && styles.selected]}
+            style={[
+              styles.segment,
+              wrapping && { flexBasis: scaledMin, minWidth: scaledMin },
+              selected && styles.selected,
+            ]}
           >
             <Text style={[typography.small, styles.label, selected && styles.selectedLabel]}>
               {option.label}
@@ -47,6 +65,7 @@ export function Segmented({ options, value, onChange, label }: SegmentedProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
+  wrap: { flexWrap: 'wrap' },
   segment: {
     flex: 1,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flatStyle } from '../../test/support/screen';
+import { flatStyle, hostParent } from '../../test/support/screen';
 import { MIN_TOUCH_SIZE } from '../touch';
 import { colors } from '../theme';
 import type { ChoiceOption } from './ChoiceOption';
@@ -61,6 +61,17 @@ describe('Segmented', () => {
       const { top, bottom } = segment.props.hitSlop;
       expect(34 + top + bottom).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
       expect(flatStyle(segment).minHeight).toBeUndefined();
+    }
+  });
+});
+
+describe('Segmented with a narrowest segment', () => {
+  test('segments keep that width and wrap onto more rows', () => {
+    render(<Segmented options={OPTIONS} value={null} onChange={jest.fn()} minSegmentWidth={130} />);
+    const segments = screen.getAllByRole('radio');
+    expect(flatStyle(hostParent(segments[0])).flexWrap).toBe('wrap');
+    for (const segment of segments) {
+      expect(flatStyle(segment)).toMatchObject({ flexBasis: 130, minWidth: 130 });
     }
   });
 });
